@@ -1,0 +1,8 @@
+import { Provider } from '@angular/core';
+
+/**
+ * The implementation of each device facility for this run. Each facility
+ * file exports a provider that picks its Capacitor or browser implementation;
+ * list it here. Tests replace them with the fakes of core/testing/.
+ */
+export const PLATFORM_PROVIDERS: Provider[] = [];
