@@ -1,8 +1,9 @@
 import { Provider } from '@angular/core';
+import { BROWSER_PROVIDERS } from './browser.providers';
 
 /**
  * The implementation of each device facility for this run. Each facility
  * file exports a provider that picks its Capacitor or browser implementation;
  * list it here. Tests replace them with the fakes of core/testing/.
  */
-export const PLATFORM_PROVIDERS: Provider[] = [];
+export const PLATFORM_PROVIDERS: Provider[] = [...BROWSER_PROVIDERS];
