@@ -1,0 +1,32 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { HttpService } from './http.service';
+
+// Minimal stand-in until the request service lands; its owner replaces this file.
+export interface RequestOptions {
+  forceUpdateCache?: boolean;
+  preloader?: boolean;
+  useCache?: boolean;
+  background?: boolean;
+}
+
+@Injectable({ providedIn: 'root' })
+export class RequestService {
+  private readonly http = inject(HttpService);
+
+  readonly cacheService = {
+    clear: async (): Promise<void> => undefined,
+  };
+
+  getRequest<T>(path: string, _options: RequestOptions = {}): Observable<T> {
+    return this.http.get<T>(path);
+  }
+
+  postRequest<T>(path: string, body: unknown = {}, _options: RequestOptions = {}): Observable<T> {
+    return this.http.post<T>(path, body);
+  }
+
+  async loadBindingsCallback(_answer: unknown): Promise<void> {}
+
+  reset(): void {}
+}
