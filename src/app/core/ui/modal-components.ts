@@ -1,0 +1,46 @@
+import { InjectionToken, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/**
+ * Screens of the sign-in area that the core's modal handling must recognise
+ * or open, handed in by the root module (core never imports a feature area).
+ */
+
+/** The PIN screen: on iPads it is full screen unless it may be swiped away. */
+export const PIN_SCREEN_COMPONENT = new InjectionToken<Type<unknown>>('PIN_SCREEN_COMPONENT');
+
+/**
+ * The invisible modal kept open on iPads so that every later modal has a
+ * presenting element and shows as a card.
+ */
+export const IPAD_WARM_UP_MODAL = new InjectionToken<Type<unknown>>('IPAD_WARM_UP_MODAL');
+
+/** The tab shell's router outlet, or null when the tab shell is not on the page. */
+export function tabShellOutlet(doc: Document = document): HTMLElement | null {
+  return doc.querySelector<HTMLElement>('app-tabs ion-router-outlet');
+}
+
+/** The tab shell's inner element, which is drawn pushed back behind stacked cards. */
+export function tabShellInner(doc: Document = document): HTMLElement | null {
+  return doc.querySelector<HTMLElement>('app-tabs')?.firstElementChild as HTMLElement | null;
+}
+
+/**
+ * Presents the hidden warm-up modal over the tab shell's outlet, straight
+ * through the framework (it must not enter ModalService's list). Resolves
+ * with the modal, or null when the tab shell is not on the page.
+ */
+export async function presentWarmUpModal(
+  modalCtrl: ModalController,
+  component: Type<unknown>,
+): Promise<HTMLIonModalElement | null> {
+  const outlet = tabShellOutlet();
+  if (!outlet) return null;
+  const modal = await modalCtrl.create({
+    component,
+    presentingElement: outlet,
+    cssClass: 'test-modal',
+  });
+  await modal.present();
+  return modal;
+}

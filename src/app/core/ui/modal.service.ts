@@ -1,0 +1,167 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, ModalOptions, Platform } from '@ionic/angular';
+import { StatusBarService } from './theme/status-bar.service';
+import { PIN_SCREEN_COMPONENT, tabShellInner, tabShellOutlet } from './modal-components';
+
+/** How a modal is presented: a card over a presenting element, or a page over everything. */
+export type ModalType = 'card' | 'fullscreen';
+
+/** The framework's modal options as callers use them, plus the presentation and a name for the list. */
+export interface OpenModalOptions extends Omit<ModalOptions, 'mode'> {
+  /** Kept for callers; the PIN screen reads it from `componentProps` on iPads. */
+  swipeToClose?: boolean;
+  type?: ModalType;
+  /** Names the modal in `openedModels` ("TechnicalWorksPage", "UpdateAppPage", "code_invite"). */
+  name?: string;
+}
+
+export interface OpenedModalEntry {
+  id: number;
+  _modalName?: string;
+  type?: ModalType;
+  modal: HTMLIonModalElement;
+}
+
+/** Dismiss data of the PIN invitation; it closes every "code_invite" entry at once. */
+export interface NamedDismissData {
+  _modalName?: string;
+}
+
+const PRESENTING = 'presentingElement';
+const CODE_INVITE = 'code_invite';
+
+/**
+ * The one road to modal screens: picks card or full screen by device, keeps
+ * the status bar matching what is on top, layers stacked cards and, except on
+ * iPads, lists the open modals in `openedModels`.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+  private readonly pinScreen = inject(PIN_SCREEN_COMPONENT, { optional: true });
+
+  /** Open modals by rising id (the first gets 2); empty on iPads. */
+  openedModels: Record<number, OpenedModalEntry> = {};
+
+  /** The highest id in `openedModels`, 1 when it is empty. */
+  openedModalsGetLastId(): number {
+    const ids = Object.keys(this.openedModels).map(Number);
+    return ids.length ? Math.max(...ids) : 1;
+  }
+
+  /**
+   * Creates and presents the modal; resolves with it once presented. Rejects
+   * (and nothing opens) when the framework cannot create it.
+   */
+  async openModal(options: OpenModalOptions): Promise<HTMLIonModalElement> {
+    const { type: askedType, name, ...rest } = options;
+    // The framework no longer knows `swipeToClose`; a modal without a presenting element cannot be swiped.
+    const modalOptions: ModalOptions & { swipeToClose?: boolean } = { ...rest, mode: 'ios' };
+    delete modalOptions.swipeToClose;
+    const iPad = this.platform.is('ipad');
+    let type = askedType;
+
+    if (iPad) {
+      type = await this.arrangeForIpad(modalOptions);
+    } else {
+      if (this.platform.is('android')) {
+        type = 'fullscreen';
+        delete modalOptions.presentingElement;
+      }
+      if (type === 'card') {
+        modalOptions.cssClass = appendClass(modalOptions.cssClass, 'modal-card');
+        void this.statusBar.styleLight();
+      } else {
+        void this.statusBar.styleDefault();
+      }
+      if (
+        type === 'card' &&
+        modalOptions.presentingElement &&
+        modalOptions.presentingElement !== tabShellOutlet(this.document)
+      ) {
+        this.pushBackBehindCard();
+      }
+    }
+
+    const modal = await this.modalCtrl.create(modalOptions);
+
+    if (!iPad) {
+      const id = this.openedModalsGetLastId() + 1;
+      this.openedModels[id] = { id, _modalName: name, type, modal };
+      modal
+        .onWillDismiss<NamedDismissData>()
+        .then(({ data }) => this.forget(data))
+        .catch(() => undefined);
+    }
+
+    await modal.present();
+    return modal;
+  }
+
+  private async arrangeForIpad(options: ModalOptions): Promise<ModalType> {
+    options.presentingElement = (await this.modalCtrl.getTop()) ?? undefined;
+    const props = options.componentProps as { swipeToClose?: unknown } | undefined;
+    if (this.pinScreen && options.component === this.pinScreen && !props?.swipeToClose) {
+      delete options.presentingElement;
+      return 'fullscreen';
+    }
+    return 'card';
+  }
+
+  /** A card over another modal: everything below the presenting modal is drawn pushed back. */
+  private pushBackBehindCard(): void {
+    tabShellInner(this.document)?.classList.add(PRESENTING);
+    const modals = this.modalElements();
+    modals.slice(0, -1).forEach((el) => el.classList.add(PRESENTING));
+  }
+
+  private forget(data: NamedDismissData | undefined): void {
+    try {
+      if (data?._modalName) {
+        for (const entry of Object.values(this.openedModels)) {
+          if (entry._modalName === CODE_INVITE) delete this.openedModels[entry.id];
+        }
+      } else {
+        delete this.openedModels[this.openedModalsGetLastId()];
+      }
+
+      const inner = tabShellInner(this.document);
+      const remaining = Object.keys(this.openedModels).length;
+      if (remaining) {
+        const top = this.openedModels[this.openedModalsGetLastId()];
+        if (top.type === 'card') {
+          void this.statusBar.styleLight();
+          inner?.classList.toggle(PRESENTING, remaining > 1);
+        } else {
+          void this.statusBar.styleDefault();
+          inner?.classList.remove(PRESENTING);
+        }
+        this.modalElements().forEach((el) => el.classList.remove(PRESENTING));
+      } else {
+        if (this.onHomeScreen()) void this.statusBar.styleLight();
+        else void this.statusBar.styleDefault();
+        inner?.classList.remove(PRESENTING);
+      }
+    } catch {
+      // Keeping the list tidy must never break the closing of a modal.
+    }
+  }
+
+  private modalElements(): HTMLElement[] {
+    return Array.from(this.document.querySelectorAll<HTMLElement>('ion-modal'));
+  }
+
+  private onHomeScreen(): boolean {
+    return this.router.url.split(/[?#]/)[0] === '/tabs/main';
+  }
+}
+
+function appendClass(cssClass: string | string[] | undefined, extra: string): string {
+  const current = Array.isArray(cssClass) ? cssClass.join(' ') : (cssClass ?? '');
+  return current ? `${current} ${extra}` : extra;
+}
