@@ -3,6 +3,8 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp, IonContent, provideIonicAngular } from '@ionic/angular';
 import { AppComponent } from './app.component';
+import { API_PROVIDERS } from './core/api/api.providers';
+import { PLATFORM_PROVIDERS } from './core/platform/platform.providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -11,6 +13,8 @@ import { AppComponent } from './app.component';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'ios', backButtonText: 'Назад' }),
     provideHttpClient(withInterceptorsFromDi()),
+    ...API_PROVIDERS,
+    ...PLATFORM_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,0 +1,195 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, ModalController, NavController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, concatMap, finalize, from, lastValueFrom, Observable, tap } from 'rxjs';
+import { RequestService } from '../api/request.service';
+import { AuthAnswer, TokenStore } from '../api/token-store';
+import { uri } from '../api/uri';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NativeSettings } from '../platform/native-settings';
+import { PushService } from '../push/push.service';
+import { AppInitService } from '../startup/app-init.service';
+import { StorageKeys } from '../state/storage-keys';
+import { IPAD_WARM_UP_MODAL, presentWarmUpModal } from '../ui/modal-components';
+import { AppThemeService } from '../ui/theme/app-theme.service';
+import { InAppAuthService } from './in-app-auth.service';
+import { SessionGeneration } from './session-generation';
+
+/** The body of a sign-in; its fields are the sign-in screen's. */
+export type SignInRequest = Record<string, unknown>;
+
+/** The device-level keys that survive logout, in the order logout reads them. */
+export const LOGOUT_KEPT_KEYS: readonly string[] = StorageKeys.filter((k) => k.keptOnLogout).map(
+  (k) => k.key,
+);
+
+const THEME_RESET_DELAY_MS = 300;
+
+/**
+ * The sign-in state. `isAuth` is null until the stored token has been read
+ * at start, then true while signed in and false while signed out.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly tokens = inject(TokenStore);
+  private readonly store = inject(KeyValueStore);
+  private readonly request = inject(RequestService);
+  private readonly session = inject(SessionGeneration);
+  private readonly nav = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly nativeSettings = inject(NativeSettings);
+  private readonly push = inject(PushService);
+  private readonly inAppAuth = inject(InAppAuthService);
+  private readonly appInit = inject(AppInitService);
+  private readonly appTheme = inject(AppThemeService);
+  private readonly warmUpModal = inject(IPAD_WARM_UP_MODAL, { optional: true });
+
+  readonly isAuth = new BehaviorSubject<boolean | null>(null);
+
+  constructor() {
+    void this.loadToken();
+  }
+
+  /**
+   * Signs in. The stream yields the server's answer once the sign-in (tokens,
+   * bindings, the home screen) or its refusal alert has been started.
+   */
+  login(body: SignInRequest): Observable<AuthAnswer> {
+    return this.request.postRequest<AuthAnswer>(uri.authPost(), body, { useCache: false }).pipe(
+      tap((answer) => {
+        if (answer?.result) void this.completeSignIn(answer);
+        else this.refuseSignIn(answer);
+      }),
+    );
+  }
+
+  /**
+   * Signs out: closes the modals (unless silent), clears the store but for
+   * the device-level keys, empties the cache and every service's state, and
+   * resolves once the app shows "/login". A failing step does not stop the rest.
+   */
+  async logout(silent = false): Promise<void> {
+    this.session.next();
+    if (!silent) {
+      await this.closeAllModals();
+      this.restoreWarmUpModal();
+    }
+    this.tokens.accessTokenSubject.next(null);
+
+    const kept = await this.readKeptKeys();
+    await attempt(() => this.store.clear());
+    await attempt(() => this.tokens.forgetTokens());
+    this.nativeSettings
+      .remove('blurPrivacyScreen')
+      .catch((error: unknown) => console.error('blurPrivacyScreen', error));
+    await attempt(() => this.request.cacheService.clear());
+
+    await attempt(async () => this.request.reset());
+    await attempt(async () => this.push.reset());
+    this.isAuth.next(false);
+    await attempt(() => this.inAppAuth.reset());
+
+    for (const [key, value] of kept) {
+      if (value !== null) await attempt(() => this.store.set(key, value));
+    }
+
+    void attempt(() => this.appInit.sendAppInit());
+    setTimeout(
+      () => void attempt(() => this.appTheme.appThemeChange('system')),
+      THEME_RESET_DELAY_MS,
+    );
+
+    await this.nav.navigateRoot('/login', {
+      animationDirection: 'back',
+      replaceUrl: true,
+      animated: !silent,
+    });
+  }
+
+  private async loadToken(): Promise<void> {
+    try {
+      const [token, accountId] = await Promise.all([
+        this.tokens.storedAccessToken(),
+        this.store.get('accountId'),
+      ]);
+      if (token && accountId) {
+        // A sign-in that finished first keeps its own token.
+        if (this.tokens.accessTokenSubject.value === '') this.tokens.accessTokenSubject.next(token);
+        this.isAuth.next(true);
+        return;
+      }
+    } catch {
+      // An unreadable store counts as signed out.
+    }
+    this.isAuth.next(false);
+  }
+
+  private async completeSignIn(answer: AuthAnswer): Promise<void> {
+    const generation = this.session.current;
+    this.tokens.accessTokenSubject.next(answer.access_token ?? null);
+    await attempt(() => lastValueFrom(this.tokens.saveTokens(answer), { defaultValue: undefined }));
+    if (!this.session.isCurrent(generation)) return;
+    this.isAuth.next(true);
+    this.request
+      .getRequest(uri.bindingsGet(), { forceUpdateCache: true, preloader: true })
+      .pipe(
+        concatMap((bindings) => from(this.request.loadBindingsCallback(bindings))),
+        finalize(() => {
+          if (!this.session.isCurrent(generation)) return;
+          void this.nav.navigateRoot('/tabs/main', {
+            animationDirection: 'forward',
+            replaceUrl: true,
+            queryParams: { needToUpdateBindings: false },
+          });
+        }),
+      )
+      .subscribe({ error: () => undefined });
+  }
+
+  private refuseSignIn(answer: AuthAnswer | null | undefined): void {
+    this.isAuth.next(false);
+    void attempt(async () => {
+      const alert = await this.alertCtrl.create({
+        header: this.translate.instant('TEXT_STRING.AUTH_FAILED_TITLE'),
+        message: answer?.message ?? '',
+        buttons: [this.translate.instant('BUTTONS.OK')],
+      });
+      await alert.present();
+    });
+  }
+
+  /** Dismisses the topmost modal until none is left (or one refuses to close). */
+  private async closeAllModals(): Promise<void> {
+    for (;;) {
+      const top = await this.modalCtrl.getTop().catch(() => undefined);
+      if (!top) return;
+      const closed = await top.dismiss().catch(() => false);
+      if (!closed) return;
+    }
+  }
+
+  private restoreWarmUpModal(): void {
+    if (!this.warmUpModal || !this.platform.is('ipad')) return;
+    presentWarmUpModal(this.modalCtrl, this.warmUpModal).catch(() => undefined);
+  }
+
+  private async readKeptKeys(): Promise<[string, string | null][]> {
+    const kept: [string, string | null][] = [];
+    for (const key of LOGOUT_KEPT_KEYS) {
+      kept.push([key, await this.store.get(key).catch(() => null)]);
+    }
+    return kept;
+  }
+}
+
+/** Runs one step of a sequence that must go on whatever the step does. */
+async function attempt(step: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The next step runs all the same.
+  }
+}
