@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { DemoState } from '../state';
 import { registerAppInit } from './app-init';
+import { registerAuth } from './auth';
 
 /**
  * Every route module of the supplier API. Each area of the API lives in a
@@ -8,6 +9,7 @@ import { registerAppInit } from './app-init';
  */
 export function registerApi(router: Router, state: DemoState): Router {
   registerAppInit(router, state);
+  registerAuth(router, state);
   return router;
 }
 
