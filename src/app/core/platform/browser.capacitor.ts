@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import {
   DefaultWebViewOptions,
   InAppBrowser as InAppBrowserPlugin,
@@ -22,7 +22,7 @@ import {
  */
 export class CapacitorSafariView extends SafariView {
   async isAvailable(): Promise<boolean> {
-    return true;
+    return Capacitor.isPluginAvailable('Browser');
   }
 
   async show(options: SafariViewOptions): Promise<void> {
@@ -38,7 +38,8 @@ export class CapacitorSafariView extends SafariView {
   }
 }
 
-function webViewOptions(options: Record<string, string>): WebViewOptions {
+/** The web view's settings for an `InAppBrowser.create` options list. */
+export function webViewOptions(options: Record<string, string>): WebViewOptions {
   const yes = (key: string) => options[key] === 'yes';
   const defaults = DefaultWebViewOptions;
   return {
