@@ -1,10 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { ApiBase, AppConfig } from '../config/app-config';
 import { HttpService } from './http.service';
+import { uri } from './uri';
 
 // Minimal stand-in until the request service lands; its owner replaces this file.
 export interface RequestOptions {
   forceUpdateCache?: boolean;
+  onlyCacheOrRequest?: boolean;
   preloader?: boolean;
   useCache?: boolean;
   background?: boolean;
@@ -13,6 +16,7 @@ export interface RequestOptions {
 @Injectable({ providedIn: 'root' })
 export class RequestService {
   private readonly http = inject(HttpService);
+  readonly uri = uri;
 
   readonly cacheService = {
     clear: async (): Promise<void> => undefined,
@@ -29,4 +33,11 @@ export class RequestService {
   async loadBindingsCallback(_answer: unknown): Promise<void> {}
 
   reset(): void {}
+
+  setApiUrl(base: string): void {
+    const directoryHost = new URL(ApiBase.MULTI_ORG_API_URL).host;
+    this.http.api_url.next(
+      AppConfig.MULTI_ORG_MODE && !base.includes(directoryHost) ? base + '/v2' : base,
+    );
+  }
 }

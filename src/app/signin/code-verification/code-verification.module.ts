@@ -1,0 +1,35 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { AccountVerifiedPage } from './account-verified.page';
+import { CodeVerificationPage } from './code-verification.page';
+import { TimerFormatPipe } from './timer-format.pipe';
+
+/** The code screen and the registration notice, opened as modals. */
+@NgModule({
+  declarations: [CodeVerificationPage, AccountVerifiedPage, TimerFormatPipe],
+  imports: [
+    CommonModule,
+    TranslateModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+  ],
+  exports: [CodeVerificationPage, AccountVerifiedPage, TimerFormatPipe],
+})
+export class CodeVerificationPageModule {}
