@@ -62,7 +62,7 @@ export class CapacitorBiometricAuth extends BiometricAuth {
 export class UnsupportedBiometricAuth extends BiometricAuth {
   override readonly tracksEnrolment = false;
 
-  override verify(): Promise<void> {
+  override verify(_description: string): Promise<void> {
     return Promise.reject(new Error('Biometric prompt is not available in the browser'));
   }
 
@@ -73,5 +73,6 @@ export class UnsupportedBiometricAuth extends BiometricAuth {
 
 export const BIOMETRIC_AUTH_PROVIDER: Provider = {
   provide: BiometricAuth,
-  useFactory: () => (isNativePlatform() ? new CapacitorBiometricAuth() : new UnsupportedBiometricAuth()),
+  useFactory: () =>
+    isNativePlatform() ? new CapacitorBiometricAuth() : new UnsupportedBiometricAuth(),
 };
