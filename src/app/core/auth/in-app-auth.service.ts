@@ -1,7 +1,125 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { BiometricAuth } from '../platform/biometric-auth';
+import { BiometricAvailability, BiometryType } from '../platform/biometric-availability';
+import { KeyValueStore } from '../platform/key-value-store';
+import { StorageKeyNames as StorageKeys } from '../state/storage-keys';
+import { ModalService } from '../ui/modal.service';
+import { scaleEnterAnimation, scaleLeaveAnimation } from '../ui/modal-animations';
+import { PIN_SCREEN_COMPONENT } from '../ui/modal-components';
 
-// Minimal stand-in until the PIN gate lands; its owner replaces this file.
+export { BiometryType };
+
+/**
+ * The PIN and biometric gate. `isPin` turns true once the gate is passed in
+ * this run (null only as a momentary signal during `reset`, which ends every
+ * wait for the gate); the other subjects mirror the stored PIN settings and
+ * what the device offers in fingerprint and face recognition.
+ */
 @Injectable({ providedIn: 'root' })
 export class InAppAuthService {
-  async reset(): Promise<void> {}
+  private readonly store = inject(KeyValueStore);
+  private readonly platform = inject(Platform);
+  private readonly biometrics = inject(BiometricAvailability);
+  private readonly biometricAuth = inject(BiometricAuth);
+  private readonly modals = inject(ModalService);
+  private readonly pinScreen = inject(PIN_SCREEN_COMPONENT);
+
+  readonly isPin = new BehaviorSubject<boolean | null>(false);
+  readonly pinInst = new BehaviorSubject<boolean>(false);
+  readonly faioAvailable = new BehaviorSubject<boolean>(false);
+  readonly faioChanged = new BehaviorSubject<boolean>(false);
+  readonly faioEnabled = new BehaviorSubject<boolean>(false);
+  readonly faioType = new BehaviorSubject<BiometryType | null>(null);
+  readonly faioErrorCode = new BehaviorSubject<number | null>(0);
+
+  /**
+   * Opens the gate at once when no PIN is set; otherwise puts the PIN screen
+   * up and answers true as soon as it is shown (the gate opens when it closes
+   * with a truthy result). False when the screen cannot be shown.
+   */
+  async auth(): Promise<boolean> {
+    const pinEnabled = await this.store.get(StorageKeys.pinCodeEnabled);
+    void this.refreshBiometrics();
+    if (pinEnabled !== '1') {
+      this.pinInst.next(false);
+      this.isPin.next(true);
+      return true;
+    }
+    this.pinInst.next(true);
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.presentModal();
+    } catch {
+      this.isPin.next(false);
+      return false;
+    }
+    modal
+      .onDidDismiss()
+      .then(({ data }) => {
+        if (data) this.isPin.next(true);
+      })
+      .catch(() => undefined);
+    return true;
+  }
+
+  /** Shows the PIN pad in its unlocking mode above everything; answers the presented modal. */
+  presentModal(): Promise<HTMLIonModalElement> {
+    return this.modals.openModal({
+      component: this.pinScreen,
+      cssClass: 'fullscreen-modal top-modal',
+      backdropDismiss: false,
+      canDismiss: true,
+      swipeToClose: false,
+      enterAnimation: scaleEnterAnimation,
+      leaveAnimation: scaleLeaveAnimation,
+      type: 'fullscreen',
+    });
+  }
+
+  /** Back to the initial state (logout), then decides the gate afresh. */
+  async reset(): Promise<void> {
+    this.isPin.next(null);
+    this.isPin.next(false);
+    this.pinInst.next(false);
+    this.faioAvailable.next(false);
+    this.faioChanged.next(false);
+    this.faioEnabled.next(false);
+    this.faioType.next(null);
+    this.faioErrorCode.next(0);
+    await this.auth();
+  }
+
+  private async refreshBiometrics(): Promise<void> {
+    let kind: BiometryType;
+    try {
+      await this.platform.ready();
+      kind = await this.biometrics.check();
+    } catch (failure) {
+      const code = (failure as { code?: unknown } | null)?.code;
+      if (typeof code === 'number') this.faioErrorCode.next(code);
+      return;
+    }
+    void this.refreshEnrolmentChange();
+    this.faioAvailable.next(true);
+    this.faioType.next(kind);
+    if ((await this.store.get(StorageKeys.touchID)) === '1') this.faioEnabled.next(true);
+  }
+
+  private async refreshEnrolmentChange(): Promise<void> {
+    let changed: boolean;
+    try {
+      changed = await this.biometricAuth.enrolmentChanged();
+    } catch {
+      return;
+    }
+    const stored = await this.store.get(StorageKeys.faioChanged);
+    if (changed || stored === '1') {
+      await this.store.set(StorageKeys.faioChanged, '1');
+      this.faioChanged.next(true);
+    } else {
+      this.faioChanged.next(false);
+    }
+  }
 }

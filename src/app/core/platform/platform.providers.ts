@@ -1,10 +1,16 @@
 import { Provider } from '@angular/core';
-import { BIOMETRIC_AUTH_PROVIDER } from './biometric-auth';
+import { APP_LIFECYCLE_PROVIDER } from './app-lifecycle';
+import { APP_VERSION_PROVIDER } from './app-version';
+import { BIOMETRIC_AVAILABILITY_PROVIDER } from './biometric-availability';
 import { BROWSER_PROVIDERS } from './browser.providers';
 import { DEVICE_ID_PROVIDER } from './device-id';
-import { DEVICE_SETTINGS_PROVIDER } from './device-settings';
-import { NATIVE_SETTINGS_PROVIDER } from './native-settings';
+import { KEYBOARD_PROVIDER } from './keyboard';
+import { NETWORK_STATUS_PROVIDER } from './network-status';
+import { NOTCH_INSET_PROVIDER } from './notch';
 import { SECURE_STORE_PROVIDER } from './secure-store';
+import { SPLASH_SCREEN_PROVIDER } from './splash-screen';
+import { STATUS_BAR_PROVIDER } from './status-bar';
+import { SYSTEM_THEME_PROVIDER } from './system-theme';
 
 /**
  * The implementation of each device facility for this run. Each facility
@@ -15,7 +21,13 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   ...BROWSER_PROVIDERS,
   SECURE_STORE_PROVIDER,
   DEVICE_ID_PROVIDER,
-  BIOMETRIC_AUTH_PROVIDER,
-  NATIVE_SETTINGS_PROVIDER,
-  DEVICE_SETTINGS_PROVIDER,
+  APP_LIFECYCLE_PROVIDER,
+  APP_VERSION_PROVIDER,
+  BIOMETRIC_AVAILABILITY_PROVIDER,
+  KEYBOARD_PROVIDER,
+  NETWORK_STATUS_PROVIDER,
+  NOTCH_INSET_PROVIDER,
+  SPLASH_SCREEN_PROVIDER,
+  STATUS_BAR_PROVIDER,
+  SYSTEM_THEME_PROVIDER,
 ];

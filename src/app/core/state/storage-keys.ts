@@ -23,3 +23,25 @@ export const StorageKeys: readonly StorageKeyEntry[] = [
   'pageTechnicalWorks',
   'kelmSelectedOrg',
 ].map((key) => ({ key, keptOnLogout: true }));
+
+// Minimal stand-in until the store key list lands: the keys the app shell reads, by name.
+export const StorageKeyNames = {
+  kelmSelectedOrg: 'kelmSelectedOrg',
+  applicationLang: 'applicationLang',
+  availablePayments: 'availablePayments',
+  availablePaymentsDate: 'availablePaymentsDate',
+  availableReadings: 'availableReadings',
+  availableAppeals: 'availableAppeals',
+  authByPhone: 'authByPhone',
+  availableQuality: 'availableQuality',
+  availableRecording: 'availableRecording',
+  map: 'map',
+  pageTechnicalWorks: 'pageTechnicalWorks',
+  pageUpdateApp: 'pageUpdateApp',
+  pageMessage: 'pageMessage',
+  appTheme: 'appTheme',
+  AppPerformance: 'AppPerformance',
+  pinCodeEnabled: 'pinCodeEnabled',
+  touchID: 'touchID',
+  faioChanged: 'faioChanged',
+} as const;

@@ -1,8 +1,33 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { StatusBarAdapter } from '../../platform/status-bar';
 
-// Minimal stand-in until the status bar service lands; its owner replaces this file.
+/** The status bar's content colour: light over dark backgrounds, the default dark otherwise. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarService {
-  async styleLight(): Promise<void> {}
-  async styleDefault(): Promise<void> {}
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly document = inject(DOCUMENT);
+
+  styleLight(): Promise<void> {
+    return this.whenReady(() => this.statusBar.setContent('light'));
+  }
+
+  styleDark(): Promise<void> {
+    return this.whenReady(() => this.statusBar.setContent('dark'));
+  }
+
+  /** Light content in the dark theme, dark content in the light one. */
+  styleDefault(): Promise<void> {
+    return this.document.body.classList.contains('dark') ? this.styleLight() : this.styleDark();
+  }
+
+  overlaysWebView(overlay: boolean): Promise<void> {
+    return this.whenReady(() => this.statusBar.setOverlaysWebView(overlay));
+  }
+
+  private async whenReady(action: () => Promise<void>): Promise<void> {
+    await this.platform.ready();
+    await action();
+  }
 }

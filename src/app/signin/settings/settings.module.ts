@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { SettingsPageRoutingModule } from './settings-routing.module';
+import { SettingsPage } from './settings.page';
+
+@NgModule({
+  imports: [SettingsPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  declarations: [SettingsPage],
+})
+export class SettingsPageModule {}
