@@ -9,6 +9,8 @@ export interface DemoUser {
   phone: string;
   /** Plain demo password; the app sends its MD5 hex digest. */
   password: string;
+  /** The digest of a password set through the app (registration, reset); wins over `password`. */
+  passwordMd5?: string;
   usePhoneAsLogin: boolean;
   useEmailAsLogin: boolean;
   /** Bound account numbers, in the order the server lists them. */

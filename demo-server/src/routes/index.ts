@@ -2,6 +2,8 @@ import { Router } from '../router';
 import { DemoState } from '../state';
 import { registerAppInit } from './app-init';
 import { registerAuth } from './auth';
+import { registerDirectoryRoutes } from './directory';
+import { registerSignIn } from './signin';
 
 /**
  * Every route module of the supplier API. Each area of the API lives in a
@@ -10,10 +12,12 @@ import { registerAuth } from './auth';
 export function registerApi(router: Router, state: DemoState): Router {
   registerAppInit(router, state);
   registerAuth(router, state);
+  registerSignIn(router, state);
   return router;
 }
 
 /** The organisation directory of multi-organisation builds. */
-export function registerDirectory(router: Router, _state: DemoState): Router {
+export function registerDirectory(router: Router, state: DemoState): Router {
+  registerDirectoryRoutes(router, state);
   return router;
 }
