@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { RequestService } from './core/api/request.service';
 import { CacheService } from './core/cache/cache.service';
 import { ApiBase, AppConfig } from './core/config/app-config';
+import { isAcceptableApiBase } from './core/config/connected-organisation';
 import { HelperService } from './core/helpers/helper.service';
 import { KeyboardAdapter } from './core/platform/keyboard';
 import { KeyValueStore } from './core/platform/key-value-store';
@@ -142,7 +143,8 @@ export class AppComponent {
     if (stored) {
       try {
         const org = JSON.parse(stored) as { api_url?: unknown };
-        if (typeof org?.api_url === 'string' && org.api_url) base = org.api_url;
+        // Tokens and password digests go to this address: only a secure one is taken.
+        if (isAcceptableApiBase(org?.api_url)) base = org.api_url;
       } catch (error) {
         console.error(error);
       }

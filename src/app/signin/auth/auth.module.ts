@@ -1,29 +1,43 @@
-// Minimal stand-in until this screen lands.
-import { Component, NgModule } from '@angular/core';
-import { guardedLoad } from '../../core/auth/guards/guarded-load';
-import { GuestGuard } from '../../core/auth/guards/guest.guard';
-import { StartupNoticeGuard } from '../../core/auth/guards/startup-notice.guard';
-import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
-
-@Component({ selector: 'app-auth', standalone: false, template: '<ion-content></ion-content>' })
-export class AuthPage {}
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { CodeVerificationPageModule } from '../code-verification/code-verification.module';
+import { AuthPageRoutingModule } from './auth-routing.module';
+import { AuthPage } from './auth.page';
 
 @NgModule({
-  imports: [
-    RouterModule.forChild([
-      { path: '', component: AuthPage },
-      {
-        path: 'recovery-password',
-        canMatch: [guardedLoad(StartupNoticeGuard, GuestGuard)],
-        loadChildren: () =>
-          import('../recovery-password/recovery-password.module').then(
-            (m) => m.RecoveryPasswordPageModule,
-          ),
-      },
-    ]),
-    IonContent,
-  ],
   declarations: [AuthPage],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    TranslateModule,
+    AuthPageRoutingModule,
+    CodeVerificationPageModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+  ],
 })
 export class AuthPageModule {}

@@ -1,17 +1,35 @@
-// Minimal stand-in until this screen lands.
-import { Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { AccountVerifiedPage } from './account-verified.page';
+import { CodeVerificationPage } from './code-verification.page';
+import { TimerFormatPipe } from './timer-format.pipe';
 
-@Component({
-  selector: 'app-code-verification',
-  standalone: false,
-  template: '<ion-content></ion-content>',
-})
-export class CodeVerificationPage {}
-
+/** The code screen and the registration notice, opened as modals. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: CodeVerificationPage }]), IonContent],
-  declarations: [CodeVerificationPage],
+  declarations: [CodeVerificationPage, AccountVerifiedPage, TimerFormatPipe],
+  imports: [
+    CommonModule,
+    TranslateModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+  ],
+  exports: [CodeVerificationPage, AccountVerifiedPage, TimerFormatPipe],
 })
 export class CodeVerificationPageModule {}

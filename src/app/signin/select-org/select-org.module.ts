@@ -1,17 +1,39 @@
-// Minimal stand-in until this screen lands.
-import { Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
-
-@Component({
-  selector: 'app-select-org',
-  standalone: false,
-  template: '<ion-content></ion-content>',
-})
-export class SelectOrgPage {}
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { SelectOrgPageRoutingModule } from './select-org-routing.module';
+import { SelectOrgPage } from './select-org.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SelectOrgPage }]), IonContent],
   declarations: [SelectOrgPage],
+  imports: [
+    CommonModule,
+    TranslateModule,
+    SelectOrgPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSkeletonText,
+  ],
 })
 export class SelectOrgPageModule {}

@@ -1,0 +1,120 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { RequestService } from '../../core/api/request.service';
+import { AuthAnswer, TokenStore } from '../../core/api/token-store';
+import { AuthService } from '../../core/auth/auth.service';
+import { AppConfig } from '../../core/config/app-config';
+import { hashStr } from '../../core/helpers/hash-str';
+import { DeviceId } from '../../core/platform/device-id';
+import { deviceUuid } from '../device-uuid';
+
+/** Why a new password cannot be sent yet, or null when it can. */
+export function newPasswordProblem(
+  password: string,
+  confirm: string,
+  minLength = AppConfig.PASSWORD_MIN_LENGTH,
+): 'PASSWORD_INVALID' | 'PASSWORD_NOT_MATCH' | null {
+  if (password.length < minLength) return 'PASSWORD_INVALID';
+  if (confirm.length < minLength || confirm !== password) return 'PASSWORD_NOT_MATCH';
+  return null;
+}
+
+/** Sets a new password after a confirmed recovery code and signs the user in. */
+@Component({
+  selector: 'app-recovery-password',
+  templateUrl: './recovery-password.page.html',
+  styleUrls: ['./recovery-password.page.scss'],
+  standalone: false,
+})
+export class RecoveryPasswordPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly request = inject(RequestService);
+  private readonly tokens = inject(TokenStore);
+  private readonly auth = inject(AuthService);
+  private readonly device = inject(DeviceId);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly minLength = AppConfig.PASSWORD_MIN_LENGTH;
+  protected readonly credentials = new FormGroup({
+    login: new FormControl('', { nonNullable: true }),
+    loginType: new FormControl('', { nonNullable: true }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(this.minLength)],
+    }),
+    passwordConfirm: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(this.minLength)],
+    }),
+  });
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    this.credentials.patchValue({
+      login: query.get('login') ?? '',
+      loginType: query.get('loginType') ?? '',
+    });
+  }
+
+  async recoveryPass(): Promise<void> {
+    const { login, loginType, password, passwordConfirm } = this.credentials.getRawValue();
+    const problem = newPasswordProblem(password, passwordConfirm, this.minLength);
+    if (problem) {
+      await this.alert(
+        this.translate.instant(`ERROR_STRING.${problem}`, { value: this.minLength }),
+      );
+      return;
+    }
+    const body = {
+      login,
+      loginType,
+      password: hashStr(password),
+      device_uuid: await deviceUuid(this.device),
+    };
+    this.request
+      .postRequest<AuthAnswer>(this.request.uri.resetPost(), body, { useCache: false })
+      .subscribe({
+        next: (answer) => void this.finish(answer),
+        error: () => this.auth.isAuth.next(false),
+      });
+  }
+
+  private async finish(answer: AuthAnswer): Promise<void> {
+    if (!answer?.result) {
+      this.auth.isAuth.next(false);
+      await this.alert(String(answer?.message ?? ''));
+      return;
+    }
+    this.tokens.accessTokenSubject.next(answer.access_token ?? null);
+    await firstValueFrom(this.tokens.saveTokens(answer), { defaultValue: undefined });
+    this.auth.isAuth.next(true);
+    this.credentials.reset();
+    void this.alert(this.translate.instant('TEXT_STRING.PASSWORD_CHANGE_SUCCESS'));
+    void this.nav.navigateRoot('/tabs/main', {
+      animationDirection: 'forward',
+      replaceUrl: true,
+      queryParams: { needToUpdateBindings: false },
+    });
+  }
+
+  private async alert(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
+      message,
+      buttons: [this.translate.instant('BUTTONS.OK')],
+    });
+    await alert.present();
+  }
+}
