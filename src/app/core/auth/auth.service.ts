@@ -6,7 +6,7 @@ import { RequestService } from '../api/request.service';
 import { AuthAnswer, TokenStore } from '../api/token-store';
 import { uri } from '../api/uri';
 import { KeyValueStore } from '../platform/key-value-store';
-import { NativeSettings } from '../platform/native-settings';
+import { NATIVE_BLUR_PRIVACY_SCREEN, NativeSettings } from '../platform/native-settings';
 import { PushService } from '../push/push.service';
 import { AppInitService } from '../startup/app-init.service';
 import { StorageKeys } from '../state/storage-keys';
@@ -83,8 +83,8 @@ export class AuthService {
     await attempt(() => this.store.clear());
     await attempt(() => this.tokens.forgetTokens());
     this.nativeSettings
-      .remove('blurPrivacyScreen')
-      .catch((error: unknown) => console.error('blurPrivacyScreen', error));
+      .remove(NATIVE_BLUR_PRIVACY_SCREEN)
+      .catch((error: unknown) => console.error(NATIVE_BLUR_PRIVACY_SCREEN, error));
     await attempt(() => this.request.cacheService.clear());
 
     await attempt(async () => this.request.reset());

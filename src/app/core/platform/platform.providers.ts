@@ -1,10 +1,13 @@
 import { Provider } from '@angular/core';
 import { APP_LIFECYCLE_PROVIDER } from './app-lifecycle';
 import { APP_VERSION_PROVIDER } from './app-version';
+import { BIOMETRIC_AUTH_PROVIDER } from './biometric-auth';
 import { BIOMETRIC_AVAILABILITY_PROVIDER } from './biometric-availability';
 import { BROWSER_PROVIDERS } from './browser.providers';
 import { DEVICE_ID_PROVIDER } from './device-id';
+import { DEVICE_SETTINGS_PROVIDER } from './device-settings';
 import { KEYBOARD_PROVIDER } from './keyboard';
+import { NATIVE_SETTINGS_PROVIDER } from './native-settings';
 import { NETWORK_STATUS_PROVIDER } from './network-status';
 import { NOTCH_INSET_PROVIDER } from './notch';
 import { SECURE_STORE_PROVIDER } from './secure-store';
@@ -21,6 +24,9 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   ...BROWSER_PROVIDERS,
   SECURE_STORE_PROVIDER,
   DEVICE_ID_PROVIDER,
+  BIOMETRIC_AUTH_PROVIDER,
+  NATIVE_SETTINGS_PROVIDER,
+  DEVICE_SETTINGS_PROVIDER,
   APP_LIFECYCLE_PROVIDER,
   APP_VERSION_PROVIDER,
   BIOMETRIC_AVAILABILITY_PROVIDER,

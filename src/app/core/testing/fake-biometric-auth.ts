@@ -1,0 +1,28 @@
+import { BiometricAuth } from '../platform/biometric-auth';
+
+/**
+ * A biometric prompt that answers as the test says: `verifyResult` "pass"
+ * recognises the user, "fail" rejects like a failed scan or a cancel.
+ * `enrolment` is what the iOS enrolment check answers ("error" rejects).
+ */
+export class FakeBiometricAuth extends BiometricAuth {
+  override tracksEnrolment = false;
+  verifyResult: 'pass' | 'fail' = 'pass';
+  enrolment: boolean | 'error' = false;
+  /** The description of every prompt shown, in order. */
+  readonly prompts: string[] = [];
+
+  override verify(description: string): Promise<void> {
+    this.prompts.push(description);
+    return this.verifyResult === 'pass'
+      ? Promise.resolve()
+      : Promise.reject(Object.assign(new Error('Authentication failed'), { code: 10 }));
+  }
+
+  override enrolmentChanged(): Promise<boolean> {
+    if (!this.tracksEnrolment || this.enrolment === 'error') {
+      return Promise.reject(new Error('No enrolment check'));
+    }
+    return Promise.resolve(this.enrolment);
+  }
+}
