@@ -1,9 +1,15 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { InAppBrowser, isWebAddress, SafariView } from '../platform/browser';
-import { ActionSheetState } from '../ui/action-sheet/action-sheet.model';
+import {
+  ActionSheetButton,
+  ActionSheetData,
+  ActionSheetState,
+} from '../ui/action-sheet/action-sheet.model';
+import { ActionSheetService } from '../ui/action-sheet/action-sheet.service';
+import { CustomActionSheet } from '../ui/action-sheet/custom-action-sheet';
 import {
   arrayNotificationsUnique,
   arrayUnique,
@@ -65,6 +71,7 @@ export class HelperService {
   readonly translate = inject(TranslateService);
   private readonly safariView = inject(SafariView);
   private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly injector = inject(Injector);
 
   readonly currency = AppConfig.CURRENCY;
   readonly symbolLocation = AppConfig.CURRENCY_SYMBOL_POSITION;
@@ -99,6 +106,34 @@ export class HelperService {
    * completes and is replaced by one holding the resting record.
    */
   selectData = new BehaviorSubject<ActionSheetState>(restingActionSheet());
+
+  // The sheet's behaviour lives in ActionSheetService, which itself reads
+  // `selectData` here; it is looked up on use to keep the two apart.
+  private get actionSheet(): ActionSheetService {
+    return this.injector.get(ActionSheetService);
+  }
+
+  /** The action sheet's gesture engine, once its host is on screen. */
+  get swipe(): CustomActionSheet | undefined {
+    return this.actionSheet.swipe;
+  }
+
+  /** Opens the action sheet; resolves with the chosen value, or null without a choice. */
+  showActionSheet<T>(data: ActionSheetData<T>): Promise<T | null> {
+    return this.actionSheet.showActionSheet(data);
+  }
+
+  close(event?: Event, index?: number): void {
+    this.actionSheet.close(event, index);
+  }
+
+  closeSelect(button?: ActionSheetButton): Promise<void> {
+    return this.actionSheet.closeSelect(button);
+  }
+
+  actionSheetInit(): void {
+    this.actionSheet.actionSheetInit();
+  }
 
   /** A sum for display, by default with the currency sign ("1 234,50 ₽"). */
   paySumFormate(sum: number, withCurrency = true, pattern: SumPattern = '*.*'): string {

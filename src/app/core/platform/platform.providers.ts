@@ -6,6 +6,7 @@ import { BIOMETRIC_AVAILABILITY_PROVIDER } from './biometric-availability';
 import { BROWSER_PROVIDERS } from './browser.providers';
 import { DEVICE_ID_PROVIDER } from './device-id';
 import { DEVICE_SETTINGS_PROVIDER } from './device-settings';
+import { HAPTICS_PROVIDER } from './haptics';
 import { KEYBOARD_PROVIDER } from './keyboard';
 import { NATIVE_SETTINGS_PROVIDER } from './native-settings';
 import { NETWORK_STATUS_PROVIDER } from './network-status';
@@ -36,4 +37,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   SPLASH_SCREEN_PROVIDER,
   STATUS_BAR_PROVIDER,
   SYSTEM_THEME_PROVIDER,
+  HAPTICS_PROVIDER,
 ];

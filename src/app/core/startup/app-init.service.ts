@@ -1,7 +1,315 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, NavController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { uri } from '../api/uri';
+import { RequestService } from '../api/request.service';
+import { HelperService } from '../helpers/helper.service';
+import { AppVersion } from '../platform/app-version';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NoticeStoreKeys as StorageKeys } from './notice-store-keys';
+import { ModalService } from '../ui/modal.service';
+import { MessagePage } from '../ui/notices/message/message.page';
+import { scaleEnterAnimation, scaleLeaveAnimation } from '../ui/notices/notice-animations';
+import { UpdateAppPage } from '../ui/notices/update-app/update-app.page';
+import {
+  AppInitAnswer,
+  isMessageDue,
+  messagePageParams,
+  ShownNoticeKey,
+  UpdateAppParams,
+} from './app-init.types';
+import { windowText } from './window-text';
 
-// Minimal stand-in until the start-up report lands; its owner replaces this file.
+type FlagForm = 'flag' | 'json' | 'text';
+
+/** The answer's feature fields, in the order they are applied. */
+const FEATURE_FLAGS: readonly {
+  field: keyof AppInitAnswer;
+  subject: keyof Pick<
+    HelperService,
+    | 'availablePayment'
+    | 'availablePaymentDate'
+    | 'availableReadings'
+    | 'availableAppeals'
+    | 'authByPhone'
+    | 'availableQuality'
+    | 'availableRecording'
+    | 'map'
+  >;
+  key: string;
+  form: FlagForm;
+}[] = [
+  {
+    field: 'payment',
+    subject: 'availablePayment',
+    key: StorageKeys.availablePayments,
+    form: 'flag',
+  },
+  {
+    field: 'paymentDate',
+    subject: 'availablePaymentDate',
+    key: StorageKeys.availablePaymentsDate,
+    form: 'json',
+  },
+  {
+    field: 'readings',
+    subject: 'availableReadings',
+    key: StorageKeys.availableReadings,
+    form: 'flag',
+  },
+  {
+    field: 'appeals',
+    subject: 'availableAppeals',
+    key: StorageKeys.availableAppeals,
+    form: 'flag',
+  },
+  { field: 'authByPhone', subject: 'authByPhone', key: StorageKeys.authByPhone, form: 'flag' },
+  {
+    field: 'quality',
+    subject: 'availableQuality',
+    key: StorageKeys.availableQuality,
+    form: 'flag',
+  },
+  {
+    field: 'recording',
+    subject: 'availableRecording',
+    key: StorageKeys.availableRecording,
+    form: 'flag',
+  },
+  { field: 'map', subject: 'map', key: StorageKeys.map, form: 'text' },
+];
+
+function storedForm(value: unknown, form: FlagForm): string {
+  if (form === 'flag') return value ? '1' : '0';
+  if (form === 'json') return JSON.stringify(value);
+  return value == null ? '' : String(value);
+}
+
+interface ReadingsWindow {
+  availableSendFrom?: number | string;
+  availableSendTo?: number | string;
+}
+
+/**
+ * Sends the start-up report and acts on its answer: technical works over,
+ * forced update and update offer, the server's message, and the feature
+ * flags that the rest of the app reads from HelperService.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppInitService {
-  sendAppInit(_shownNoticeKey?: string): void {}
+  private readonly request = inject(RequestService);
+  private readonly store = inject(KeyValueStore);
+  private readonly helper = inject(HelperService);
+  private readonly appVersion = inject(AppVersion);
+  private readonly modalService = inject(ModalService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly navCtrl = inject(NavController);
+
+  /** The update offer has been shown in this run. */
+  updateInviteShow = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.request.available.pipe(takeUntilDestroyed(destroyRef)).subscribe((windows) => {
+      const ls = this.request.activeLs.value;
+      const entry =
+        ls != null ? (windows as Record<string, ReadingsWindow | undefined>)[ls] : undefined;
+      if (!entry) return;
+      void this.dateToFullText(
+        Number(entry.availableSendFrom),
+        Number(entry.availableSendTo),
+        this.helper.availableText,
+      );
+    });
+    this.helper.availablePaymentDate.pipe(takeUntilDestroyed(destroyRef)).subscribe((window) => {
+      if (!window || !Number(window.from) || !Number(window.to)) return;
+      void this.dateToFullText(
+        Number(window.from),
+        Number(window.to),
+        this.helper.availablePayText,
+      );
+    });
+    this.translate.onLangChange.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
+      this.request.publish('available', this.request.available.value);
+    });
+  }
+
+  /**
+   * Sends "/appInit" and handles its answer; resolves once the answer has
+   * been handled (callers need not wait). A failed report changes nothing.
+   * `shownKey` names the stored notice that the caller has just shown as a route.
+   */
+  async sendAppInit(shownKey?: ShownNoticeKey): Promise<void> {
+    let answer: AppInitAnswer;
+    try {
+      const raw = await firstValueFrom(
+        this.request.postRequest<AppInitAnswer>(
+          uri.appInitPost(),
+          {},
+          { useCache: false, preloader: false, background: true },
+        ),
+      );
+      answer = raw && typeof raw === 'object' ? raw : {};
+    } catch {
+      return;
+    }
+    await this.handleAnswer(answer, shownKey);
+  }
+
+  private async handleAnswer(answer: AppInitAnswer, shownKey?: ShownNoticeKey): Promise<void> {
+    await this.quietly(this.store.remove(StorageKeys.pageTechnicalWorks));
+    if (answer.currentAppVersion != null && answer.minAppVersion != null) {
+      await this.appCheckToUp(answer, shownKey);
+    }
+    void this.offerMessage(answer);
+    await this.applyFeatureFlags(answer);
+  }
+
+  /** The forced update and the update offer. */
+  async appCheckToUp(answer: AppInitAnswer, shownKey?: ShownNoticeKey): Promise<void> {
+    let installed: string;
+    try {
+      installed = await this.appVersion.version();
+    } catch {
+      console.log('Плагин appVersion не поддерживается');
+      return;
+    }
+    const minimum = String(answer.minAppVersion);
+    const current = String(answer.currentAppVersion);
+
+    if (this.helper.checkNeedToUpdate(installed, minimum)) {
+      if (!document.querySelector('app-update-app')) {
+        const params: UpdateAppParams = {
+          linkIos: answer.appStoreLink,
+          linkAndroid: answer.googlePlayLink,
+          appVersion: answer.minAppVersion,
+        };
+        try {
+          await this.modalService.openModal({
+            component: UpdateAppPage,
+            componentProps: {
+              linkIos: params.linkIos ?? '',
+              linkAndroid: params.linkAndroid ?? '',
+            },
+            name: 'UpdateAppPage',
+            type: 'fullscreen',
+            cssClass: 'fullscreen-modal',
+            backdropDismiss: false,
+            swipeToClose: false,
+            enterAnimation: scaleEnterAnimation,
+            leaveAnimation: scaleLeaveAnimation,
+          });
+        } catch {
+          return;
+        }
+        await this.quietly(this.store.set(StorageKeys.pageUpdateApp, JSON.stringify(params)));
+      }
+      return;
+    }
+
+    this.helper.needToUpdate.next(false);
+    if (shownKey === 'pageUpdateApp' && document.querySelector('app-update-app')) {
+      await this.navCtrl.navigateForward('/tabs/main', { replaceUrl: true }).catch(() => false);
+      await this.quietly(this.store.remove(StorageKeys.pageUpdateApp));
+    }
+
+    if (!this.updateInviteShow && this.helper.checkNeedToUpdate(installed, current)) {
+      const putOff = (await this.quietly(this.store.get(StorageKeys.updateInviteClosed))) ?? '0.1';
+      if (this.helper.checkNeedToUpdate(putOff, current)) {
+        this.updateInviteShow = true;
+        await this.offerUpdate(answer, current);
+      }
+    }
+  }
+
+  private async offerUpdate(answer: AppInitAnswer, current: string): Promise<void> {
+    const texts: Record<string, string> = await firstValueFrom(
+      this.translate.get([
+        'TEXT_STRING.UPDATE_HEADER',
+        'TEXT_STRING.UPDATE_IS_AVAILABLE_MESSAGE',
+        'BUTTONS.LATER',
+        'BUTTONS.UPDATE',
+      ]),
+    );
+    const alert = await this.alertCtrl.create({
+      header: texts['TEXT_STRING.UPDATE_HEADER'],
+      message: texts['TEXT_STRING.UPDATE_IS_AVAILABLE_MESSAGE'],
+      buttons: [
+        {
+          text: texts['BUTTONS.LATER'],
+          role: 'cancel',
+          handler: () => {
+            void this.quietly(this.store.set(StorageKeys.updateInviteClosed, current));
+          },
+        },
+        {
+          text: texts['BUTTONS.UPDATE'],
+          role: 'confirm',
+          handler: () => {
+            // HelperService opens web addresses only; anything else from the server is dropped.
+            const link = this.platform.is('ios') ? answer.appStoreLink : answer.googlePlayLink;
+            if (link) this.helper.openUrl(link, '_system');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async offerMessage(answer: AppInitAnswer): Promise<void> {
+    const info = answer.infoPage;
+    if (!info || !info.show || document.querySelector('app-message')) return;
+    const closed = await this.quietly(this.store.get(StorageKeys.pageMessageClosed));
+    if (!isMessageDue(info, closed ?? null)) return;
+    // The store read gave another answer time to open the screen.
+    if (document.querySelector('app-message')) return;
+    const params = messagePageParams(info);
+    try {
+      await this.modalService.openModal({
+        component: MessagePage,
+        componentProps: { ...params },
+        type: 'fullscreen',
+        cssClass: 'fullscreen-modal',
+        backdropDismiss: false,
+        swipeToClose: false,
+        enterAnimation: scaleEnterAnimation,
+        leaveAnimation: scaleLeaveAnimation,
+      });
+    } catch {
+      return;
+    }
+    await this.quietly(this.store.set(StorageKeys.pageMessage, JSON.stringify(params)));
+  }
+
+  private async applyFeatureFlags(answer: AppInitAnswer): Promise<void> {
+    for (const flag of FEATURE_FLAGS) {
+      if (!(flag.field in answer) || answer[flag.field] === undefined) continue;
+      const value = answer[flag.field];
+      (this.helper[flag.subject] as BehaviorSubject<unknown>).next(value);
+      await this.quietly(this.store.set(flag.key, storedForm(value, flag.form)));
+    }
+  }
+
+  /** Builds the window text for the day numbers `from` and `to` and publishes it into `target`. */
+  async dateToFullText(from: number, to: number, target: BehaviorSubject<string>): Promise<void> {
+    // Wait for the dictionary, so that a window restored at start is not drawn with bare keys.
+    await this.quietly(firstValueFrom(this.translate.get('MAIN.COUNTERS.FROM')));
+    target.next(
+      windowText(from, to, new Date(), this.helper.months, (key, value) =>
+        this.translate.instant(key, { value }),
+      ),
+    );
+  }
+
+  private async quietly<T>(work: Promise<T>): Promise<T | undefined> {
+    try {
+      return await work;
+    } catch {
+      return undefined;
+    }
+  }
 }

@@ -1,8 +1,12 @@
-// Minimal stand-in until the action sheet lands: an empty host.
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ActionSheetHostComponent } from './action-sheet-host.component';
 
-@Component({ selector: 'app-action-sheet-host', standalone: false, template: '' })
-export class ActionSheetHostComponent {}
-
-@NgModule({ declarations: [ActionSheetHostComponent], exports: [ActionSheetHostComponent] })
+/** The action sheet's host for the root view. */
+@NgModule({
+  declarations: [ActionSheetHostComponent],
+  imports: [IonButton, TranslatePipe],
+  exports: [ActionSheetHostComponent],
+})
 export class ActionSheetModule {}

@@ -1,13 +1,11 @@
-// Minimal stand-in until this screen lands.
-import { Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { NgModule } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { InfoPage } from './info.page';
 
-@Component({ selector: 'app-info', standalone: false, template: '<ion-content></ion-content>' })
-export class InfoPage {}
-
+/** The result screen; the app opens it only as a modal through ModalService. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: InfoPage }]), IonContent],
   declarations: [InfoPage],
+  imports: [IonContent, IonButton],
+  exports: [InfoPage],
 })
 export class InfoPageModule {}

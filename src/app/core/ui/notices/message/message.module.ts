@@ -1,13 +1,10 @@
-// Minimal stand-in until this screen lands.
-import { Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
-
-@Component({ selector: 'app-message', standalone: false, template: '<ion-content></ion-content>' })
-export class MessagePage {}
+import { NgModule } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { MessagePageRoutingModule } from './message-routing.module';
+import { MessagePage } from './message.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MessagePage }]), IonContent],
   declarations: [MessagePage],
+  imports: [IonContent, IonButton, MessagePageRoutingModule],
 })
 export class MessagePageModule {}

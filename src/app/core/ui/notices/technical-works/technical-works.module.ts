@@ -1,12 +1,11 @@
-// Minimal stand-in until this screen lands.
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TechnicalWorksPageRoutingModule } from './technical-works-routing.module';
 import { TechnicalWorksPage } from './technical-works.page';
 
 @NgModule({
-  imports: [
-    RouterModule.forChild([{ path: '', component: TechnicalWorksPage }]),
-    TechnicalWorksPage,
-  ],
+  declarations: [TechnicalWorksPage],
+  imports: [IonContent, IonButton, TranslatePipe, TechnicalWorksPageRoutingModule],
 })
 export class TechnicalWorksPageModule {}

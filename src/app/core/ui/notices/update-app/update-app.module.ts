@@ -1,17 +1,11 @@
-// Minimal stand-in until this screen lands.
-import { Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
-
-@Component({
-  selector: 'app-update-app',
-  standalone: false,
-  template: '<ion-content></ion-content>',
-})
-export class UpdateAppPage {}
+import { NgModule } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UpdateAppPageRoutingModule } from './update-app-routing.module';
+import { UpdateAppPage } from './update-app.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: UpdateAppPage }]), IonContent],
   declarations: [UpdateAppPage],
+  imports: [IonContent, IonButton, TranslatePipe, UpdateAppPageRoutingModule],
 })
 export class UpdateAppPageModule {}
