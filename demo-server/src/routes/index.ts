@@ -4,6 +4,7 @@ import { registerAppInit } from './app-init';
 import { registerAuth } from './auth';
 import { registerDirectoryRoutes } from './directory';
 import { registerSignIn } from './signin';
+import { registerPushDevices } from './push-devices';
 
 /**
  * Every route module of the supplier API. Each area of the API lives in a
@@ -13,6 +14,7 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerAppInit(router, state);
   registerAuth(router, state);
   registerSignIn(router, state);
+  registerPushDevices(router, state);
   return router;
 }
 
