@@ -11,7 +11,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NoticeStoreKeys as StorageKeys } from './notice-store-keys';
 import { ModalService } from '../ui/modal.service';
 import { MessagePage } from '../ui/notices/message/message.page';
-import { scaleEnterAnimation, scaleLeaveAnimation } from '../ui/notices/notice-animations';
+import { scaleEnterAnimation, scaleLeaveAnimation } from '../ui/modal-animations';
 import { UpdateAppPage } from '../ui/notices/update-app/update-app.page';
 import {
   AppInitAnswer,
