@@ -27,6 +27,7 @@ import { AppConfig } from './core/config/app-config';
 import { API_PROVIDERS } from './core/api/api.providers';
 import { CACHE_KEY_PREFIX } from './core/cache/cache.service';
 import { PLATFORM_PROVIDERS } from './core/platform/platform.providers';
+import { PUSH_PROVIDERS } from './core/push/push.providers';
 import { AndroidPageTransition } from './core/startup/android-page-transition';
 import { AppErrorHandler } from './core/startup/app-error-handler';
 import { TranslationLoader } from './core/startup/translation-loader';
@@ -108,6 +109,7 @@ const MODAL_SCREEN_MODULES = [
     { provide: PIN_SCREEN_COMPONENT, useValue: PinCodePage },
     { provide: IPAD_WARM_UP_MODAL, useValue: AddCodeModalPage },
     ...PLATFORM_PROVIDERS,
+    ...PUSH_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })

@@ -116,7 +116,8 @@ function setup(
   const helper = TestBed.inject(HelperService);
   const answerWith = (answer: AppInitAnswer) => {
     requests.answer = () => of(answer);
-    return service.sendAppInit();
+    service.sendAppInit();
+    return service.lastReport;
   };
   return { service, helper, store, requests, modals, alerts, nav, log, answerWith };
 }
@@ -326,7 +327,8 @@ describe('AppInitService answer handling', () => {
     });
     document.body.appendChild(document.createElement('app-update-app'));
     requests.answer = () => of({ minAppVersion: '2.0', currentAppVersion: '2.0' });
-    await service.sendAppInit('pageUpdateApp');
+    service.sendAppInit('pageUpdateApp');
+    await service.lastReport;
     expect(helper.needToUpdate.value).toBe(false);
     expect(nav.visits).toEqual(['/tabs/main (replace)']);
     expect(store.values.has('pageUpdateApp')).toBe(false);
@@ -382,7 +384,8 @@ describe('AppInitService answer handling', () => {
   it('changes nothing when the report fails', async () => {
     const { store, requests, service } = setup({ stored: { pageTechnicalWorks: '1' } });
     requests.answer = () => throwError(() => new Error('503'));
-    await service.sendAppInit();
+    service.sendAppInit();
+    await service.lastReport;
     expect(store.values.get('pageTechnicalWorks')).toBe('1');
   });
 });

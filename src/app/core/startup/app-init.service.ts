@@ -138,12 +138,19 @@ export class AppInitService {
     });
   }
 
+  /** Settles once the answer of the latest report has been handled (or the report failed). */
+  lastReport: Promise<void> = Promise.resolve();
+
   /**
-   * Sends "/appInit" and handles its answer; resolves once the answer has
-   * been handled (callers need not wait). A failed report changes nothing.
-   * `shownKey` names the stored notice that the caller has just shown as a route.
+   * Sends "/appInit" and handles its answer in the background. A failed
+   * report changes nothing. `shownKey` names the stored notice that the
+   * caller has just shown as a route.
    */
-  async sendAppInit(shownKey?: ShownNoticeKey): Promise<void> {
+  sendAppInit(shownKey?: ShownNoticeKey): void {
+    this.lastReport = this.report(shownKey);
+  }
+
+  private async report(shownKey?: ShownNoticeKey): Promise<void> {
     let answer: AppInitAnswer;
     try {
       const raw = await firstValueFrom(
