@@ -1,5 +1,36 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DemoServer, expect, test } from './fixtures';
+
+/** Counts the start-up reports the app sends. */
+function countReports(page: Page): () => number {
+  let reports = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/appInit')
+      reports += 1;
+  });
+  return () => reports;
+}
+
+/**
+ * Starts the app signed in: the tokens and account id go into the device
+ * store before the app runs (under the key itself and under the Capacitor
+ * storage prefix, so that either browser store reads them).
+ */
+async function seedSignedIn(page: Page, demo: DemoServer): Promise<void> {
+  const user = demo.state.users[0];
+  const tokens = demo.state.issueTokens(user.id);
+  const entries = {
+    accessToken: tokens.access_token,
+    refreshToken: tokens.refresh_token,
+    accountId: String(user.id),
+  };
+  await page.addInitScript((seed) => {
+    for (const [key, value] of Object.entries(seed)) {
+      localStorage.setItem(key, value);
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, entries);
+}
 
 function collectCspViolations(page: Page): string[] {
   const violations: string[] = [];
@@ -14,10 +45,36 @@ test.describe('app shell', () => {
     page,
   }) => {
     const violations = collectCspViolations(page);
+    const reports = countReports(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login')).toBeAttached();
+    await expect.poll(reports).toBe(1);
+    await page.waitForTimeout(500);
+    expect(reports()).toBe(1);
     expect(violations).toEqual([]);
+  });
+
+  test('a signed-in start lands on the home tab with two start-up reports', async ({
+    page,
+    demo,
+  }) => {
+    await seedSignedIn(page, demo);
+    const reports = countReports(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/main$/);
+    await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+    await expect.poll(reports).toBe(2);
+    // Without an active account only the home, offices and more tabs show.
+    await expect(page.locator('ion-tab-button:visible')).toHaveText(['Главная', 'Офисы', 'Еще']);
+  });
+
+  test('an app that starts offline shows the offline banner', async ({ page }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+    await page.goto('/');
+    await expect(page.locator('ion-app')).toHaveClass(/disconnected/);
   });
 
   for (const [outcome, header, text] of [
