@@ -7,7 +7,7 @@ export interface StorageKeyEntry {
 }
 
 /** The keys kept over logout, in the order logout reads them. */
-export const StorageKeys: readonly StorageKeyEntry[] = [
+const LOGOUT_KEPT: readonly StorageKeyEntry[] = [
   'pageMessage',
   'pageMessageClosed',
   'availablePayments',
@@ -23,6 +23,14 @@ export const StorageKeys: readonly StorageKeyEntry[] = [
   'pageTechnicalWorks',
   'kelmSelectedOrg',
 ].map((key) => ({ key, keptOnLogout: true }));
+
+// The PIN screens' keys by name, on the same stand-in.
+export const StorageKeys = Object.assign(LOGOUT_KEPT, {
+  pinCode: 'pinCode',
+  pinCodeEnabled: 'pinCodeEnabled',
+  touchID: 'touchID',
+  faioChanged: 'faioChanged',
+} as const);
 
 // Minimal stand-in until the store key list lands: the keys the app shell reads, by name.
 export const StorageKeyNames = {

@@ -1,11 +1,11 @@
-// Minimal stand-in until this screen lands.
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AddCodeModalPage } from './add-code-modal.page';
 
+// Part of the root module: the invitation is opened as a modal, never navigated to.
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AddCodeModalPage }]), IonContent],
   declarations: [AddCodeModalPage],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class AddCodeModalPageModule {}

@@ -1,9 +1,54 @@
-// Minimal stand-in until this screen lands.
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
+import { ModalService } from '../../core/ui/modal.service';
+import { PinCodeMode } from '../pin-code/pin-code-mode';
+import { PinCodePage } from '../pin-code/pin-code.page';
 
+/** The modal name under which the invitation is listed by ModalService. */
+export const CODE_INVITE_MODAL = 'code_invite';
+
+/**
+ * The invitation to set a PIN. Also opened, hidden, as the first modal on
+ * iPads, so that every later modal has a presenting element to sit on.
+ */
 @Component({
   selector: 'app-add-code-modal',
   standalone: false,
-  template: '<ion-content></ion-content>',
+  templateUrl: './add-code-modal.page.html',
+  styleUrls: ['./add-code-modal.page.scss'],
 })
-export class AddCodeModalPage {}
+export class AddCodeModalPage {
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalService = inject(ModalService);
+
+  /** Handed on to the PIN pad: the PIN settings open after the new PIN. */
+  @Input() openSettings = false;
+  /** Handed on to the PIN pad, for ModalService (a card on iPads). */
+  @Input() swipeToClose = false;
+
+  async back(): Promise<void> {
+    await this.modal?.dismiss(false);
+  }
+
+  async codeInit(): Promise<void> {
+    const opened = await this.modalService
+      .openModal({
+        component: PinCodePage,
+        cssClass: 'fullscreen-modal top-modal',
+        backdropDismiss: false,
+        swipeToClose: false,
+        componentProps: {
+          type: PinCodeMode.setCode,
+          openSettings: this.openSettings,
+          swipeToClose: this.swipeToClose,
+        },
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!opened) return;
+    // The pad carries on alone; this entry leaves ModalService's list by its name.
+    await this.modal?.dismiss({ _modalName: CODE_INVITE_MODAL });
+  }
+}

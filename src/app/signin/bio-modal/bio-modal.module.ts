@@ -1,17 +1,11 @@
-// Minimal stand-in until this screen lands.
-import { Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { NgModule } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BioModalPage } from './bio-modal.page';
 
-@Component({
-  selector: 'app-bio-modal',
-  standalone: false,
-  template: '<ion-content></ion-content>',
-})
-export class BioModalPage {}
-
+// Part of the root module: the invitation is opened as a modal, never navigated to.
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: BioModalPage }]), IonContent],
   declarations: [BioModalPage],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class BioModalPageModule {}

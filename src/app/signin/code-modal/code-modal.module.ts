@@ -1,17 +1,38 @@
-// Minimal stand-in until this screen lands.
-import { Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CodeModalPage } from './code-modal.page';
 
-@Component({
-  selector: 'app-code-modal',
-  standalone: false,
-  template: '<ion-content></ion-content>',
-})
-export class CodeModalPage {}
-
+// Part of the root module: the PIN settings are opened as a modal, never navigated to.
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: CodeModalPage }]), IonContent],
   declarations: [CodeModalPage],
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+  ],
 })
 export class CodeModalPageModule {}

@@ -1,5 +1,433 @@
-// Minimal stand-in until this screen lands.
-import { Component } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import {
+  AlertController,
+  Animation,
+  AnimationController,
+  IonModalToken,
+  Platform,
+} from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { AuthService } from '../../core/auth/auth.service';
+import { InAppAuthService } from '../../core/auth/in-app-auth.service';
+import { BiometricAuth } from '../../core/platform/biometric-auth';
+import { BiometricAvailability, BiometryType } from '../../core/platform/biometric-availability';
+import { Haptics } from '../../core/platform/haptics';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { NATIVE_BLUR_PRIVACY_SCREEN, NativeSettings } from '../../core/platform/native-settings';
+import { StorageKeys } from '../../core/state/storage-keys';
+import { ModalService } from '../../core/ui/modal.service';
+import { BioModalPage } from '../bio-modal/bio-modal.page';
+import { CodeModalPage } from '../code-modal/code-modal.page';
+import { PinCodeMode } from './pin-code-mode';
+import { PinCodeStore } from './pin-code-store';
+import {
+  SwitchDirection,
+  dotsChange,
+  dotsGather,
+  dotsToCheck,
+  textSwitch,
+  themeColour,
+} from './pin-code.animations';
 
-@Component({ selector: 'app-pin-code', standalone: false, template: '<ion-content></ion-content>' })
-export class PinCodePage {}
+export const PIN_LENGTH = 4;
+
+type Step = 0 | 1 | 2;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+const ignore = () => undefined;
+
+/** The numeric `code` of a failed availability check. */
+export function biometricFailureCode(error: unknown): number | null {
+  const code = Number((error as { code?: unknown } | null)?.code);
+  return Number.isFinite(code) ? code : null;
+}
+
+/** The animations of one sequence; `rest` drops them, so the dots are drawn by their classes again. */
+class PlayedAnimations {
+  private readonly played: Animation[] = [];
+
+  async play(animation: Animation): Promise<void> {
+    this.played.push(animation);
+    await animation.play();
+  }
+
+  rest(): void {
+    this.played.splice(0).forEach((animation) => animation.destroy());
+  }
+}
+
+@Component({
+  selector: 'app-pin-code',
+  standalone: false,
+  templateUrl: './pin-code.page.html',
+  styleUrls: ['./pin-code.page.scss'],
+})
+export class PinCodePage implements OnInit, OnDestroy {
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly inAppAuth = inject(InAppAuthService);
+  private readonly biometrics = inject(BiometricAvailability);
+  private readonly biometricAuth = inject(BiometricAuth);
+  private readonly haptics = inject(Haptics);
+  private readonly store = inject(KeyValueStore);
+  private readonly pinCodeStore = inject(PinCodeStore);
+  private readonly nativeSettings = inject(NativeSettings);
+  private readonly modalService = inject(ModalService);
+  private readonly authService = inject(AuthService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly animationCtrl = inject(AnimationController);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+
+  @Input() type: PinCodeMode = PinCodeMode.enterCode;
+  /** After a proven or a new PIN, open the PIN settings before closing. */
+  @Input() openSettings = false;
+  /** Read only by ModalService (a card on iPads); the pad itself ignores it. */
+  @Input() swipeToClose = false;
+
+  protected pinCode = '';
+  protected step: Step = 0;
+  /** The prompt text at rest (0, 1 or 2); the others wait hidden to its right. */
+  protected shownText: Step = 0;
+  protected readonly ipad = this.platform.is('ipad') || this.platform.is('tablet');
+  protected readonly modes = PinCodeMode;
+  protected readonly faioAvailable = this.inAppAuth.faioAvailable;
+  protected readonly faioEnabled = this.inAppAuth.faioEnabled;
+  protected readonly faioType = this.inAppAuth.faioType;
+  /** Set once the pad is about to close: no entry counts any more. */
+  protected closing = false;
+
+  private codeFromFirstStep = '';
+  private readonly dots = viewChildren<ElementRef<HTMLElement>>('circle');
+  private readonly texts = viewChildren<ElementRef<HTMLElement>>('prompt');
+  private readonly pad = viewChild<ElementRef<HTMLElement>>('pad');
+  /** Animations whose end state stays on screen until the pad closes. */
+  private readonly held: Animation[] = [];
+
+  ngOnInit(): void {
+    if (this.type === PinCodeMode.setCode) {
+      this.step = 1;
+      this.shownText = 1;
+    }
+    void this.refreshOnOpening();
+  }
+
+  ngOnDestroy(): void {
+    this.held.splice(0).forEach((animation) => animation.destroy());
+  }
+
+  protected get keypadDisabled(): boolean {
+    return this.closing || this.pinCode.length >= PIN_LENGTH;
+  }
+
+  protected get showBiometricKey(): boolean {
+    return (
+      this.type === PinCodeMode.enterCode && this.faioAvailable.value && this.faioEnabled.value
+    );
+  }
+
+  async input(digit: string): Promise<void> {
+    if (this.keypadDisabled) return;
+    await this.haptics.impact('light').catch(ignore);
+    if (this.keypadDisabled) return;
+    this.pinCode += digit;
+    if (this.pinCode.length === PIN_LENGTH) await this.judge(this.pinCode);
+  }
+
+  async delete(): Promise<void> {
+    await this.haptics.impact('light').catch(ignore);
+    if (this.keypadDisabled) return;
+    this.pinCode = this.pinCode.slice(0, -1);
+  }
+
+  async faioClick(): Promise<void> {
+    await this.haptics.impact('light').catch(ignore);
+    await this.faioInit();
+  }
+
+  back(): Promise<void> {
+    return this.dismiss();
+  }
+
+  async logout(): Promise<void> {
+    await this.authService.logout(true);
+    await this.dismiss(false);
+  }
+
+  async dismiss(result?: boolean): Promise<void> {
+    this.closing = true;
+    await this.modal?.dismiss(result);
+  }
+
+  private async refreshOnOpening(): Promise<void> {
+    const kind = await this.checkAvailability();
+    if (kind) await this.publishAvailable(kind);
+    if (this.type !== PinCodeMode.enterCode) return;
+    const again = await this.checkAvailability();
+    if (!again) return;
+    const touchId = await this.store.get(StorageKeys.touchID).catch(() => null);
+    if (touchId !== '1') return;
+    await this.publishAvailable(again);
+    await this.faioInit();
+  }
+
+  /** The sensor kind, or null after recording the failure's code. */
+  private async checkAvailability(): Promise<BiometryType | null> {
+    try {
+      return await this.biometrics.check();
+    } catch (error) {
+      const code = biometricFailureCode(error);
+      if (code !== null) this.inAppAuth.faioErrorCode.next(code);
+      return null;
+    }
+  }
+
+  private isAvailable(): Promise<boolean> {
+    return this.biometrics.check().then(
+      () => true,
+      () => false,
+    );
+  }
+
+  private async publishAvailable(kind: BiometryType): Promise<void> {
+    const changed = await this.store.get(StorageKeys.faioChanged).catch(() => null);
+    this.inAppAuth.faioType.next(kind);
+    this.inAppAuth.faioAvailable.next(true);
+    this.inAppAuth.faioChanged.next(changed === '1');
+    this.inAppAuth.faioErrorCode.next(null);
+  }
+
+  private async judge(entry: string): Promise<void> {
+    const started = Date.now();
+    const after = (ms: number) => delay(Math.max(0, ms - (Date.now() - started)));
+
+    if (this.type === PinCodeMode.setCode && this.step === 1) {
+      this.codeFromFirstStep = entry;
+      await after(300);
+      await this.pinRetry();
+      return;
+    }
+
+    if (this.type === PinCodeMode.setCode) {
+      const stored = entry === this.codeFromFirstStep && (await this.storeNewPin(entry));
+      if (!stored) {
+        await after(500);
+        await this.pinFailed();
+        await this.switchText(2, 1, 'back');
+        return;
+      }
+      this.closing = true;
+      await after(300);
+      await this.pinSuccess();
+      await delay(100);
+      if (this.openSettings) await this.openCodeModal();
+      await this.openFaioModal();
+      await this.dismiss(true);
+      return;
+    }
+
+    const matches = await this.pinCodeStore.matches(entry);
+    if (!matches) {
+      await after(500);
+      await this.pinFailed();
+      return;
+    }
+    this.closing = true;
+    await after(300);
+    await this.pinSuccess();
+    await this.store.remove(StorageKeys.faioChanged).catch(ignore);
+    await delay(100);
+    if (this.openSettings) await this.openCodeModal();
+    await this.dismiss(true);
+  }
+
+  /**
+   * Stores a new PIN. The PIN only counts as set once its verifier is
+   * stored: a failed write leaves the old state and answers false.
+   */
+  private async storeNewPin(pin: string): Promise<boolean> {
+    try {
+      await this.pinCodeStore.save(pin);
+      await this.store.set(StorageKeys.pinCodeEnabled, '1');
+    } catch (error) {
+      console.error('The new PIN could not be stored', error);
+      return false;
+    }
+    await this.nativeSettings
+      .set(NATIVE_BLUR_PRIVACY_SCREEN, true)
+      .catch((error: unknown) => console.error('blurPrivacyScreen could not be set', error));
+    this.inAppAuth.pinInst.next(true);
+    return true;
+  }
+
+  private async openCodeModal(): Promise<void> {
+    await this.modalService.openModal({ component: CodeModalPage }).catch(ignore);
+  }
+
+  /** Offers biometric unlock after a new PIN, once, while the user never decided on it. */
+  private async openFaioModal(): Promise<void> {
+    if (!(await this.isAvailable())) return;
+    const touchId = await this.store.get(StorageKeys.touchID).catch(() => null);
+    if (touchId !== null) return;
+    try {
+      const modal = await this.modalService.openModal({
+        component: BioModalPage,
+        swipeToClose: true,
+        presentingElement: await this.modalService.modalCtrl.getTop(),
+        type: 'card',
+      });
+      await modal.onDidDismiss();
+    } catch {
+      // Nothing to wait for when the invitation cannot open.
+    }
+  }
+
+  private async faioInit(): Promise<void> {
+    if (this.biometricAuth.tracksEnrolment) {
+      let changed: boolean;
+      try {
+        changed = await this.biometricAuth.enrolmentChanged();
+      } catch {
+        return;
+      }
+      if (changed || this.inAppAuth.faioChanged.value) {
+        await this.warnEnrolmentChanged();
+        return;
+      }
+    }
+    await this.faioScan();
+  }
+
+  private async warnEnrolmentChanged(): Promise<void> {
+    await this.store.set(StorageKeys.faioChanged, '1').catch(ignore);
+    this.inAppAuth.faioChanged.next(true);
+    void this.haptics.notification('warning').catch(ignore);
+    const message =
+      this.inAppAuth.faioType.value === 'face'
+        ? 'ERROR_STRING.ERROR_FACEID_CHANGED'
+        : 'ERROR_STRING.ERROR_TOUCHID_CHANGED';
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
+      message: this.translate.instant(message),
+      buttons: [this.translate.instant('BUTTONS.OK')],
+    });
+    await alert.present();
+  }
+
+  private async faioScan(): Promise<void> {
+    try {
+      await this.biometricAuth.verify(this.translate.instant('TEXT_STRING.AUTH'));
+    } catch {
+      if (!(await this.isAvailable())) {
+        this.inAppAuth.faioAvailable.next(false);
+      }
+      return;
+    }
+    if (this.closing) return;
+    this.closing = true;
+    await this.pinSuccess(false);
+    await this.store.set(StorageKeys.faioChanged, '0').catch(ignore);
+    await delay(100);
+    await this.dismiss(true);
+  }
+
+  // Animations. Each plays on the four dots (and the prompt texts) and ends
+  // with the entry cleared; the failure and retry ones also return the dots to rest.
+
+  private async pinSuccess(haptic = true): Promise<void> {
+    if (haptic) void this.haptics.notification('success').catch(ignore);
+    const dots = this.dotElements();
+    const success = this.colour('success');
+    const grow = dotsChange(
+      this.animationCtrl,
+      dots,
+      200,
+      { colour: this.colour('primary'), scale: 1 },
+      {
+        colour: success,
+        scale: 1.7,
+      },
+    );
+    const check = dotsToCheck(this.animationCtrl, dots, success);
+    this.held.push(grow, check);
+    await grow.play();
+    await check.play();
+    this.pinCode = '';
+  }
+
+  private async pinRetry(): Promise<void> {
+    void this.haptics.notification('success').catch(ignore);
+    const dots = this.dotElements();
+    const colours = { primary: this.colour('primary'), medium: this.colour('medium') };
+    const played = new PlayedAnimations();
+    await played.play(dotsChange(this.animationCtrl, dots, 200, { scale: 1 }, { scale: 1.7 }));
+    await played.play(dotsGather(this.animationCtrl, dots, true, colours));
+    this.pinCode = '';
+    this.step = 2;
+    await Promise.all([
+      this.switchText(1, 2, 'forward'),
+      played.play(dotsGather(this.animationCtrl, dots, false, colours)),
+    ]);
+    played.rest();
+  }
+
+  private async pinFailed(): Promise<void> {
+    void this.haptics.notification('error').catch(ignore);
+    const dots = this.dotElements();
+    const danger = this.colour('danger');
+    const played = new PlayedAnimations();
+    await played.play(
+      dotsChange(
+        this.animationCtrl,
+        dots,
+        300,
+        { colour: this.colour('primary'), scale: 1 },
+        {
+          colour: danger,
+          scale: 1.7,
+        },
+      ),
+    );
+    this.pinCode = '';
+    if (this.step === 2) this.step = 1;
+    await played.play(
+      dotsChange(
+        this.animationCtrl,
+        dots,
+        200,
+        { colour: danger, scale: 1.7 },
+        { colour: this.colour('medium'), scale: 1 },
+        10,
+      ),
+    );
+    played.rest();
+  }
+
+  private async switchText(from: Step, to: Step, direction: SwitchDirection): Promise<void> {
+    const texts = this.texts().map((ref) => ref.nativeElement);
+    if (!texts[from] || !texts[to]) {
+      this.shownText = to;
+      return;
+    }
+    const animation = textSwitch(this.animationCtrl, texts[from], texts[to], direction);
+    await animation.play();
+    this.shownText = to;
+    animation.destroy();
+  }
+
+  private dotElements(): HTMLElement[] {
+    return this.dots().map((ref) => ref.nativeElement);
+  }
+
+  private colour(colour: 'primary' | 'success' | 'danger' | 'medium'): string {
+    return themeColour(this.pad()?.nativeElement ?? document.documentElement, colour);
+  }
+}

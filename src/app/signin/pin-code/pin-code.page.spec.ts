@@ -1,0 +1,500 @@
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken, provideIonicAngular } from '@ionic/angular';
+import { AuthService } from '../../core/auth/auth.service';
+import { InAppAuthService } from '../../core/auth/in-app-auth.service';
+import { BiometricAuth } from '../../core/platform/biometric-auth';
+import { BiometricAvailability, BiometryType } from '../../core/platform/biometric-availability';
+import { Haptics } from '../../core/platform/haptics';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { NativeSettings } from '../../core/platform/native-settings';
+import { SecureStore } from '../../core/platform/secure-store';
+import { ModalService } from '../../core/ui/modal.service';
+import { FakeBiometricAuth } from '../../core/testing/fake-biometric-auth';
+import { FakeBiometricAvailability } from '../../core/testing/fake-biometric-availability';
+import { FakeHaptics } from '../../core/testing/fake-haptics';
+import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
+import { FakeNativeSettings } from '../../core/testing/fake-native-settings';
+import { FakeSecureStore } from '../../core/testing/fake-secure-store';
+import {
+  FakeModalElement,
+  RecordingModalService,
+} from '../../core/testing/recording-modal.service';
+import { pinGateSubjects } from '../../core/testing/pin-gate-subjects';
+import { provideTestTranslations } from '../../core/testing/translate.testing';
+import { BioModalPage } from '../bio-modal/bio-modal.page';
+import { CodeModalPage } from '../code-modal/code-modal.page';
+import { PinCodeMode } from './pin-code-mode';
+import { PinCodePageModule } from './pin-code.module';
+import { PinCodePage } from './pin-code.page';
+import { makePinVerifier, pinMatchesVerifier } from './pin-verifier';
+
+class RecordingAuthService {
+  readonly logouts: boolean[] = [];
+  logout(silent = false): Promise<void> {
+    this.logouts.push(silent);
+    return Promise.resolve();
+  }
+}
+
+interface SetupOptions {
+  type?: PinCodeMode;
+  openSettings?: boolean;
+  pin?: string;
+  store?: Record<string, string>;
+  sensor?: BiometryType | number;
+  faioEnabled?: boolean;
+  iosEnrolment?: boolean | 'error';
+  scan?: 'pass' | 'fail';
+  /** What the availability check answers once a scan has failed. */
+  sensorAfterFailedScan?: BiometryType | number;
+}
+
+async function setup(options: SetupOptions = {}) {
+  const store = new FakeKeyValueStore();
+  Object.entries(options.store ?? {}).forEach(([key, value]) => store.values.set(key, value));
+  const secureStore = new FakeSecureStore();
+  if (options.pin) secureStore.values.set('pinCode', await makePinVerifier(options.pin));
+  const haptics = new FakeHaptics();
+  const biometrics = new FakeBiometricAvailability();
+  const answer = (sensor: BiometryType | number) => {
+    biometrics.sensor = typeof sensor === 'number' ? null : sensor;
+    if (typeof sensor === 'number') biometrics.failureCode = sensor;
+  };
+  answer(options.sensor ?? -106);
+  const biometricAuth = new FakeBiometricAuth();
+  if (options.iosEnrolment !== undefined) {
+    biometricAuth.tracksEnrolment = true;
+    biometricAuth.enrolment = options.iosEnrolment;
+  }
+  biometricAuth.verifyResult = options.scan ?? 'pass';
+  const after = options.sensorAfterFailedScan;
+  if (after !== undefined) {
+    const verify = biometricAuth.verify.bind(biometricAuth);
+    biometricAuth.verify = (description) => {
+      answer(after);
+      return verify(description);
+    };
+  }
+  const nativeSettings = new FakeNativeSettings();
+  const modals = new RecordingModalService();
+  const auth = new RecordingAuthService();
+  const gate = pinGateSubjects();
+  gate.faioEnabled.next(options.faioEnabled ?? false);
+  const modal = new FakeModalElement();
+
+  TestBed.configureTestingModule({
+    imports: [PinCodePageModule],
+    providers: [
+      provideIonicAngular({ mode: 'ios' }),
+      provideTestTranslations(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: SecureStore, useValue: secureStore },
+      { provide: Haptics, useValue: haptics },
+      { provide: BiometricAvailability, useValue: biometrics },
+      { provide: BiometricAuth, useValue: biometricAuth },
+      { provide: NativeSettings, useValue: nativeSettings },
+      { provide: ModalService, useValue: modals },
+      { provide: AuthService, useValue: auth },
+      { provide: InAppAuthService, useValue: gate },
+      { provide: IonModalToken, useValue: modal.asElement() },
+    ],
+  });
+  const fixture = TestBed.createComponent(PinCodePage);
+  fixture.componentRef.setInput('type', options.type ?? PinCodeMode.enterCode);
+  fixture.componentRef.setInput('openSettings', options.openSettings ?? false);
+  fixture.autoDetectChanges();
+  await fixture.whenStable();
+  const host: HTMLElement = fixture.nativeElement;
+
+  const keypad = () => host.querySelector('.keypad') as HTMLElement;
+  const key = (digit: string) =>
+    [...host.querySelectorAll<HTMLButtonElement>('.key.digit')].find(
+      (button) => button.textContent?.trim() === digit,
+    )!;
+  /** Types the digits; once four are in, waits until the pad has judged the entry. */
+  const type = async (digits: string) => {
+    for (const digit of digits) {
+      key(digit).click();
+      await fixture.whenStable();
+    }
+    if (keypad().classList.contains('disabled')) {
+      await vi.waitFor(
+        () => {
+          const settled =
+            modal.dismissed.length > 0 ||
+            modals.opened.length > 0 ||
+            !keypad().classList.contains('disabled');
+          if (!settled) throw new Error('still judging');
+        },
+        { timeout: 5000, interval: 20 },
+      );
+      await fixture.whenStable();
+    }
+  };
+  const filledDots = () => host.querySelectorAll('.circle.check').length;
+  const prompt = () => host.querySelector('.prompt-text.shown')?.textContent?.trim() ?? '';
+
+  return {
+    fixture,
+    host,
+    store,
+    secureStore,
+    haptics,
+    biometrics,
+    biometricAuth,
+    nativeSettings,
+    modals,
+    auth,
+    gate,
+    modal,
+    type,
+    filledDots,
+    prompt,
+  };
+}
+
+const closedWith = async (modal: FakeModalElement, result: unknown) =>
+  vi.waitFor(() => expect(modal.dismissed).toEqual([result]), { timeout: 5000 });
+
+afterEach(() => document.querySelectorAll('ion-alert').forEach((alert) => alert.remove()));
+
+describe('PinCodePage', () => {
+  describe('entering the PIN', () => {
+    it.each([
+      ['the right PIN at once', PinCodeMode.enterCode, ['1234']],
+      [
+        'the right PIN after three wrong ones',
+        PinCodeMode.enterCode,
+        ['1111', '4321', '0000', '1234'],
+      ],
+      ['the current PIN before the settings', PinCodeMode.checkCode, ['9999', '1234']],
+    ])(
+      '%s closes with true',
+      async (_case, type, entries) => {
+        const {
+          type: enter,
+          modal,
+          haptics,
+          store,
+        } = await setup({
+          type,
+          pin: '1234',
+          store: { faioChanged: '1' },
+        });
+
+        for (const entry of entries) await enter(entry);
+
+        await closedWith(modal, true);
+        const failures = haptics.played.filter((p) => p === 'notification:error').length;
+        expect(failures).toBe(entries.length - 1);
+        expect(haptics.played).toContain('notification:success');
+        expect(store.values.has('faioChanged')).toBe(false);
+      },
+      20000,
+    );
+
+    it('answers a wrong PIN with the failure animation only and is ready again', async () => {
+      const { type, modal, filledDots, haptics, host } = await setup({ pin: '1234' });
+
+      await type('12');
+      expect(filledDots()).toBe(2);
+      await type('56');
+
+      expect(modal.dismissed).toEqual([]);
+      expect(filledDots()).toBe(0);
+      expect(haptics.played.at(-1)).toBe('notification:error');
+      expect(host.querySelector('.keypad')?.classList.contains('disabled')).toBe(false);
+      expect(host.querySelector('ion-alert')).toBeNull();
+    }, 10000);
+
+    it('matches nothing while no PIN is stored, so only the logout leaves', async () => {
+      const { type, modal, auth, host } = await setup({ store: { pinCodeEnabled: '1' } });
+
+      await type('0000');
+      expect(modal.dismissed).toEqual([]);
+
+      (host.querySelector('.logout-button') as HTMLElement).click();
+      await closedWith(modal, false);
+      expect(auth.logouts).toEqual([true]);
+    }, 10000);
+
+    it('drops the last digit on backspace and leaves an empty entry empty', async () => {
+      const { type, filledDots, host, fixture } = await setup({ pin: '1234' });
+      const backspace = host.querySelector('.key.backspace') as HTMLElement;
+
+      backspace.click();
+      await fixture.whenStable();
+      await type('12');
+      backspace.click();
+      await fixture.whenStable();
+
+      expect(filledDots()).toBe(1);
+    });
+
+    it('opens the PIN settings first when asked to, then closes with true', async () => {
+      const { type, modal, modals } = await setup({
+        type: PinCodeMode.checkCode,
+        openSettings: true,
+        pin: '1234',
+      });
+
+      await type('1234');
+
+      await closedWith(modal, true);
+      expect(modals.components()).toEqual([CodeModalPage]);
+    }, 10000);
+  });
+
+  describe('setting a new PIN', () => {
+    it.each([
+      ['typed twice alike', ['2580', '2580'], '2580'],
+      ['after a mismatch, a fresh pair', ['2580', '2581', '7777', '7777'], '7777'],
+    ])(
+      '%s stores it and closes with true',
+      async (_case, entries, expected) => {
+        const { type, modal, secureStore, store, nativeSettings, gate } = await setup({
+          type: PinCodeMode.setCode,
+          store: { touchID: '0' },
+        });
+
+        for (const entry of entries) await type(entry);
+
+        await closedWith(modal, true);
+        const verifier = secureStore.values.get('pinCode') ?? null;
+        expect(verifier).not.toContain(expected);
+        expect(await pinMatchesVerifier(expected, verifier)).toBe(true);
+        expect(store.values.get('pinCodeEnabled')).toBe('1');
+        expect(nativeSettings.items.get('blurPrivacyScreen')).toBe(true);
+        expect(gate.pinInst.value).toBe(true);
+      },
+      20000,
+    );
+
+    it('asks again after the first entry and returns to the first prompt on a mismatch', async () => {
+      const { type, prompt, secureStore, store, modal } = await setup({
+        type: PinCodeMode.setCode,
+      });
+      expect(prompt()).toContain('Придумайте код-пароль');
+
+      await type('1234');
+      await vi.waitFor(() => expect(prompt()).toBe('Введите код-пароль еще раз'));
+
+      await type('4321');
+      await vi.waitFor(() => expect(prompt()).toContain('Придумайте код-пароль'));
+      expect(secureStore.values.size).toBe(0);
+      expect(store.values.has('pinCodeEnabled')).toBe(false);
+      expect(modal.dismissed).toEqual([]);
+
+      // The next entry counts as a new first entry, not as the second one.
+      await type('4321');
+      await vi.waitFor(() => expect(prompt()).toBe('Введите код-пароль еще раз'));
+      expect(secureStore.values.size).toBe(0);
+    }, 15000);
+
+    it('stores nothing when closed before the second entry', async () => {
+      const { type, host, modal, secureStore, store } = await setup({ type: PinCodeMode.setCode });
+
+      await type('1234');
+      (host.querySelector('.close-button') as HTMLElement).click();
+
+      await closedWith(modal, undefined);
+      expect(secureStore.values.size).toBe(0);
+      expect(store.values.size).toBe(0);
+    }, 10000);
+
+    it('keeps the PIN off when its verifier cannot be stored', async () => {
+      const { type, modal, secureStore, store, gate, prompt } = await setup({
+        type: PinCodeMode.setCode,
+      });
+      secureStore.failing = true;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      await type('1234');
+      await type('1234');
+
+      await vi.waitFor(() => expect(prompt()).toContain('Придумайте код-пароль'));
+      expect(modal.dismissed).toEqual([]);
+      expect(store.values.has('pinCodeEnabled')).toBe(false);
+      expect(gate.pinInst.value).toBe(false);
+    }, 15000);
+
+    it('keeps the PIN set when the native settings item fails', async () => {
+      const { type, modal, nativeSettings, store } = await setup({
+        type: PinCodeMode.setCode,
+        store: { touchID: '1' },
+      });
+      nativeSettings.failing = true;
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      await type('1234');
+      await type('1234');
+
+      await closedWith(modal, true);
+      expect(store.values.get('pinCodeEnabled')).toBe('1');
+      expect(logged).toHaveBeenCalled();
+    }, 15000);
+
+    it.each([
+      ['undecided, with a sensor', undefined, 'finger' as const, true],
+      ['undecided, without a sensor', undefined, -1, false],
+      ['switched off before', '0', 'finger' as const, false],
+      ['switched on before', '1', 'face' as const, false],
+    ])(
+      'offers biometric unlock afterwards only when %s',
+      async (_case, touchId, sensor, offered) => {
+        const { type, modal, modals } = await setup({
+          type: PinCodeMode.setCode,
+          sensor,
+          store: touchId === undefined ? {} : { touchID: touchId },
+        });
+
+        await type('1357');
+        await type('1357');
+
+        if (offered) {
+          await vi.waitFor(() => expect(modals.components()).toEqual([BioModalPage]), {
+            timeout: 5000,
+          });
+          expect(modals.opened[0].options).toMatchObject({ type: 'card', swipeToClose: true });
+          // The pad waits for the invitation to close.
+          await new Promise((done) => setTimeout(done, 200));
+          expect(modal.dismissed).toEqual([]);
+          await modals.opened[0].modal.dismiss(false);
+        }
+        await closedWith(modal, true);
+        if (!offered) expect(modals.components()).toEqual([]);
+      },
+      15000,
+    );
+  });
+
+  describe('biometric unlock', () => {
+    it('prompts by itself when switched on, and a recognised user closes the pad', async () => {
+      const { modal, biometricAuth, store, haptics } = await setup({
+        sensor: 'finger',
+        store: { touchID: '1' },
+        pin: '1234',
+      });
+
+      await closedWith(modal, true);
+      expect(biometricAuth.prompts).toEqual(['Авторизация']);
+      expect(store.values.get('faioChanged')).toBe('0');
+      expect(haptics.played).not.toContain('notification:success');
+    }, 10000);
+
+    it.each([
+      ['never decided', undefined],
+      ['switched off', '0'],
+    ])('does not prompt when unlock is %s', async (_case, touchId) => {
+      const { biometricAuth, fixture } = await setup({
+        sensor: 'finger',
+        store: touchId ? { touchID: touchId } : {},
+      });
+      await fixture.whenStable();
+      expect(biometricAuth.prompts).toEqual([]);
+    });
+
+    it.each([
+      ['the sensor still there: the key stays', 'finger' as const, true],
+      ['the sensor gone: the key goes', 10, false],
+    ])('after a failed scan with %s; the pad waits for the PIN', async (_case, after, keyShown) => {
+      const { host, modal, biometricAuth, gate } = await setup({
+        sensor: 'finger',
+        faioEnabled: true,
+        store: { touchID: '1' },
+        scan: 'fail',
+        sensorAfterFailedScan: after,
+      });
+
+      await vi.waitFor(() => expect(biometricAuth.prompts.length).toBe(1));
+      await vi.waitFor(() => expect(gate.faioAvailable.value).toBe(keyShown));
+      expect(!!host.querySelector('.key.biometric')).toBe(keyShown);
+      expect(modal.dismissed).toEqual([]);
+    });
+
+    it('prompts again from the biometric key', async () => {
+      const { host, fixture, modal, biometricAuth, haptics } = await setup({
+        sensor: 'face',
+        faioEnabled: true,
+      });
+      const key = host.querySelector('.key.biometric') as HTMLElement;
+      expect(key.querySelector('ion-icon')?.src).toBe('/assets/icons/Face_ID.svg');
+
+      key.click();
+      await fixture.whenStable();
+
+      await closedWith(modal, true);
+      expect(biometricAuth.prompts).toEqual(['Авторизация']);
+      expect(haptics.played[0]).toBe('impact:light');
+    }, 10000);
+
+    it.each([-101, -105, 1, 3, 10])(
+      'keeps the failure code %i of the availability check and offers no biometrics',
+      async (code) => {
+        const { host, gate, biometricAuth } = await setup({
+          sensor: code,
+          faioEnabled: true,
+          store: { touchID: '1' },
+        });
+
+        await vi.waitFor(() => expect(gate.faioErrorCode.value).toBe(code));
+        expect(gate.faioAvailable.value).toBe(false);
+        expect(biometricAuth.prompts).toEqual([]);
+        expect(host.querySelector('.key.biometric')).toBeNull();
+      },
+    );
+
+    it.each([PinCodeMode.setCode, PinCodeMode.checkCode])(
+      'never shows the biometric key in %s',
+      async (type) => {
+        const { host, gate } = await setup({ type, sensor: 'finger', faioEnabled: true });
+        await vi.waitFor(() => expect(gate.faioAvailable.value).toBe(true));
+        expect(host.querySelector('.key.biometric')).toBeNull();
+        expect(host.querySelector('.key.empty')).not.toBeNull();
+      },
+    );
+
+    it.each([
+      ['changed enrolment, Touch ID', true, {}, 'finger' as const, 'настройки Touch ID'],
+      [
+        'an earlier detected change, Face ID',
+        false,
+        { faioChanged: '1' },
+        'face' as const,
+        'настройки Face ID',
+      ],
+    ])('warns instead of prompting after %s', async (_case, changed, stored, sensor, text) => {
+      const { biometricAuth, store, gate, haptics } = await setup({
+        sensor,
+        iosEnrolment: changed,
+        store: { touchID: '1', ...stored },
+      });
+
+      await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+      const alert = document.querySelector('ion-alert')!;
+      expect(alert.textContent).toContain('Внимание');
+      expect(alert.textContent).toContain(text);
+      expect(biometricAuth.prompts).toEqual([]);
+      expect(store.values.get('faioChanged')).toBe('1');
+      expect(gate.faioChanged.value).toBe(true);
+      expect(haptics.played).toContain('notification:warning');
+    });
+
+    it.each([
+      ['unchanged enrolment prompts', false, 1],
+      ['a failed enrolment check shows nothing', 'error' as const, 0],
+    ])('on iOS, %s', async (_case, enrolment, prompts) => {
+      const { biometricAuth, fixture } = await setup({
+        sensor: 'finger',
+        iosEnrolment: enrolment,
+        store: { touchID: '1' },
+        scan: 'fail',
+      });
+      await fixture.whenStable();
+      await new Promise((done) => setTimeout(done, 50));
+
+      expect(biometricAuth.prompts.length).toBe(prompts);
+      expect(document.querySelector('ion-alert')).toBeNull();
+    });
+  });
+});
