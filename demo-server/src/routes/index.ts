@@ -20,6 +20,9 @@ export function registerApi(router: Router, state: DemoState): Router {
 
 /** The organisation directory of multi-organisation builds. */
 export function registerDirectory(router: Router, state: DemoState): Router {
+  // Before an organisation is chosen the app's base is the directory, which
+  // then also takes the start-up report.
+  registerAppInit(router, state);
   registerDirectoryRoutes(router, state);
   return router;
 }
