@@ -132,7 +132,7 @@ describe('AuthInterceptor', () => {
 
     it('sends a token-free path under another base with the token', () => {
       const { http, backend } = setup();
-      TestBed.inject(HttpService).api_url.next('https://org.example/api');
+      TestBed.inject(HttpService).useBaseAddress('https://org.example/api');
       http.post('https://org.example/api/auth', {}).subscribe();
       http.post(`${API}/account/7/bindings`, {}).subscribe();
       expect(

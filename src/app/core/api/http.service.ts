@@ -1,19 +1,63 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, throwError } from 'rxjs';
 import { ApiBase } from '../config/app-config';
+import { getNetworkStatus } from '../state/network-state';
+import { ReadonlyState, StateSubject } from '../state/state-subject';
+import { presentOkAlert } from '../ui/alerts';
 
-// Minimal stand-in until the HTTP service lands; its owner replaces this file.
+/** Transport options of one request; the answer is always JSON. */
+export interface HttpRequestOptions {
+  context?: HttpContext;
+  headers?: HttpHeaders | Record<string, string | string[]>;
+  params?:
+    HttpParams | Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
+}
+
+/** The error of a request refused while the device is offline. */
+export const OFFLINE_ERROR_MESSAGE = 'Not internet connection';
+
+/**
+ * Sends requests to the current API base address through the app's HTTP
+ * client (and so through AuthInterceptor). While the device is offline it
+ * sends nothing: it shows the no-connection alert and returns a request that
+ * fails with OFFLINE_ERROR_MESSAGE when subscribed.
+ */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   private readonly http = inject(HttpClient);
-  readonly api_url = new BehaviorSubject<string>(ApiBase.SUPPLIER_API_URL);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly base = new StateSubject<string>(ApiBase.SUPPLIER_API_URL);
 
-  get<T>(path: string, options: { context?: HttpContext } = {}): Observable<T> {
-    return this.http.get<T>(this.api_url.value + path, options);
+  /** The API base address; changed only through RequestService `setApiUrl`. */
+  readonly api_url: ReadonlyState<string> = this.base.view();
+
+  /** For RequestService `setApiUrl` only. */
+  useBaseAddress(url: string): void {
+    this.base.publish(url);
   }
 
-  post<T>(path: string, body: unknown, options: { context?: HttpContext } = {}): Observable<T> {
-    return this.http.post<T>(this.api_url.value + path, body, options);
+  /** A GET of the relative path (beginning with "/"); one answer. */
+  get<T>(path: string, options: HttpRequestOptions = {}): Observable<T> {
+    return this.refuseOffline() ?? this.http.get<T>(this.base.value + path, options);
+  }
+
+  /** A POST of the JSON body to the relative path; one answer. */
+  post<T>(path: string, body: unknown, options: HttpRequestOptions = {}): Observable<T> {
+    return this.refuseOffline() ?? this.http.post<T>(this.base.value + path, body, options);
+  }
+
+  private refuseOffline(): Observable<never> | null {
+    if (getNetworkStatus()) return null;
+    void presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.INTERNET_CONNECTION_FAIL_HEADER',
+      'ERROR_STRING.INTERNET_CONNECTION_FAIL',
+    );
+    return throwError(() => new Error(OFFLINE_ERROR_MESSAGE));
   }
 }

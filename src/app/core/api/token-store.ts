@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, from, map, Observable, of, switchMap } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecureStore } from '../platform/secure-store';
-import { currentAccountId } from '../state/current-account-id';
+import { setCurrentAccountId } from '../state/current-account-id';
 import { LOGOUT_ON_UNAUTHORIZED } from './http-context';
 import { HttpService } from './http.service';
 
@@ -86,7 +86,7 @@ export class TokenStore {
     if (typeof answer.id === 'number') writes.push(this.store.set('accountId', String(answer.id)));
     const done = Promise.all(writes);
     if (typeof answer.access_token === 'string') this.accessTokenSubject.next(answer.access_token);
-    if (typeof answer.id === 'number') currentAccountId.next(answer.id);
+    if (typeof answer.id === 'number') setCurrentAccountId(answer.id);
     return from(done).pipe(map(() => undefined));
   }
 

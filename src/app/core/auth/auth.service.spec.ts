@@ -5,6 +5,7 @@ import { AlertController, ModalController, NavController, Platform } from '@ioni
 import { firstValueFrom, Observable, of } from 'rxjs';
 import { API_PROVIDERS } from '../api/api.providers';
 import { RequestOptions, RequestService } from '../api/request.service';
+import { createUri } from '../api/uri';
 import { TokenStore } from '../api/token-store';
 import { ApiBase } from '../config/app-config';
 import { DeviceId } from '../platform/device-id';
@@ -38,7 +39,8 @@ class Calls {
   signInAnswer: unknown = {};
 
   readonly request = {
-    cacheService: { clear: async () => void this.log.push('cache cleared') },
+    uri: createUri({ accountId: () => currentAccountId.value, activeLs: () => null }),
+    cacheService: { clearAll: async () => void this.log.push('cache cleared') },
     postRequest: (path: string, body: unknown, options: RequestOptions): Observable<unknown> => {
       this.posts.push({ path, body, options });
       return of(this.signInAnswer);

@@ -4,12 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, concatMap, finalize, from, lastValueFrom, Observable, tap } from 'rxjs';
 import { RequestService } from '../api/request.service';
 import { AuthAnswer, TokenStore } from '../api/token-store';
-import { uri } from '../api/uri';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NATIVE_BLUR_PRIVACY_SCREEN, NativeSettings } from '../platform/native-settings';
 import { PushService } from '../push/push.service';
 import { AppInitService } from '../startup/app-init.service';
-import { StorageKeys } from '../state/storage-keys';
+import { LOGOUT_KEPT_KEYS as KEPT_ON_LOGOUT } from '../state/storage-keys';
 import { IPAD_WARM_UP_MODAL, presentWarmUpModal } from '../ui/modal-components';
 import { AppThemeService } from '../ui/theme/app-theme.service';
 import { InAppAuthService } from './in-app-auth.service';
@@ -19,9 +18,7 @@ import { SessionGeneration } from './session-generation';
 export type SignInRequest = Record<string, unknown>;
 
 /** The device-level keys that survive logout, in the order logout reads them. */
-export const LOGOUT_KEPT_KEYS: readonly string[] = StorageKeys.filter((k) => k.keptOnLogout).map(
-  (k) => k.key,
-);
+export const LOGOUT_KEPT_KEYS: readonly string[] = KEPT_ON_LOGOUT;
 
 const THEME_RESET_DELAY_MS = 300;
 
@@ -58,12 +55,14 @@ export class AuthService {
    * bindings, the home screen) or its refusal alert has been started.
    */
   login(body: SignInRequest): Observable<AuthAnswer> {
-    return this.request.postRequest<AuthAnswer>(uri.authPost(), body, { useCache: false }).pipe(
-      tap((answer) => {
-        if (answer?.result) void this.completeSignIn(answer);
-        else this.refuseSignIn(answer);
-      }),
-    );
+    return this.request
+      .postRequest<AuthAnswer>(this.request.uri.authPost(), body, { useCache: false })
+      .pipe(
+        tap((answer) => {
+          if (answer?.result) void this.completeSignIn(answer);
+          else this.refuseSignIn(answer);
+        }),
+      );
   }
 
   /**
@@ -85,7 +84,7 @@ export class AuthService {
     this.nativeSettings
       .remove(NATIVE_BLUR_PRIVACY_SCREEN)
       .catch((error: unknown) => console.error(NATIVE_BLUR_PRIVACY_SCREEN, error));
-    await attempt(() => this.request.cacheService.clear());
+    await attempt(() => this.request.cacheService.clearAll());
 
     await attempt(async () => this.request.reset());
     await attempt(async () => this.push.reset());
@@ -134,7 +133,7 @@ export class AuthService {
     if (!this.session.isCurrent(generation)) return;
     this.isAuth.next(true);
     this.request
-      .getRequest(uri.bindingsGet(), { forceUpdateCache: true, preloader: true })
+      .getRequest(this.request.uri.bindingsGet(), { forceUpdateCache: true, preloader: true })
       .pipe(
         concatMap((bindings) => from(this.request.loadBindingsCallback(bindings))),
         finalize(() => {

@@ -1,4 +1,7 @@
 import { Provider } from '@angular/core';
+import { provideFileSystem } from './file-system';
+import { provideKeyValueStore } from './key-value-store';
+import { isNativePlatform } from './native-platform';
 import { APP_LIFECYCLE_PROVIDER } from './app-lifecycle';
 import { APP_VERSION_PROVIDER } from './app-version';
 import { BIOMETRIC_AUTH_PROVIDER } from './biometric-auth';
@@ -38,4 +41,6 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   STATUS_BAR_PROVIDER,
   SYSTEM_THEME_PROVIDER,
   HAPTICS_PROVIDER,
+  provideKeyValueStore(isNativePlatform()),
+  provideFileSystem(isNativePlatform()),
 ];

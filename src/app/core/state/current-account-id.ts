@@ -1,4 +1,17 @@
-import { BehaviorSubject } from 'rxjs';
+import { ReadonlyState, StateSubject } from './state-subject';
 
-// Minimal stand-in until the per-account state lands; its owner replaces this file.
-export const currentAccountId = new BehaviorSubject<number | null>(null);
+const accountId = new StateSubject<number | null>(null);
+
+/**
+ * The signed-in user's numeric account id, or null while nobody is signed in
+ * (at start and after `reset`). Every "/account/{id}/..." path takes it.
+ */
+export const currentAccountId: ReadonlyState<number | null> = accountId.view();
+
+/**
+ * Written only by RequestService (`init`, `reset`) and by the token saving
+ * of a sign-in or refresh answer.
+ */
+export function setCurrentAccountId(id: number | null): void {
+  accountId.publish(id);
+}

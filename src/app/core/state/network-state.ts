@@ -1,4 +1,3 @@
-// Minimal stand-in until the network state lands; its owner replaces this file.
 import { BehaviorSubject } from 'rxjs';
 
 /**

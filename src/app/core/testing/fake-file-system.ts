@@ -1,0 +1,62 @@
+import { DirectoryEntry, DownloadError, FileSystem, SavedFile } from '../platform/file-system';
+
+/**
+ * The app's data directory in memory. Downloads answer from `answers`, one
+ * per call in order (a status number fails with that status, as the device
+ * does); when it is empty a download succeeds. `downloads` records each call.
+ */
+export class FakeFileSystem extends FileSystem {
+  readonly folders = new Set<string>();
+  readonly files = new Map<string, number>();
+  readonly answers: (number | 'ok')[] = [];
+  readonly downloads: {
+    url: string;
+    folder: string;
+    fileName: string;
+    headers: Record<string, string>;
+  }[] = [];
+  failCreateDir = false;
+
+  async checkDir(folder: string): Promise<void> {
+    if (!this.folders.has(folder)) throw new Error(`Folder does not exist: ${folder}`);
+  }
+
+  async createDir(folder: string): Promise<void> {
+    if (this.failCreateDir) throw new Error('Cannot create folder');
+    this.folders.add(folder);
+  }
+
+  async removeDir(folder: string): Promise<void> {
+    if (!this.folders.has(folder)) throw new Error(`Folder does not exist: ${folder}`);
+    this.folders.delete(folder);
+    for (const path of [...this.files.keys()])
+      if (path.startsWith(`${folder}/`)) this.files.delete(path);
+  }
+
+  async list(folder: string): Promise<DirectoryEntry[]> {
+    const prefix = folder ? `${folder}/` : '';
+    return [...this.files.entries()]
+      .filter(([path]) => path.startsWith(prefix))
+      .map(([path, size]) => ({
+        name: path.slice(prefix.length),
+        type: 'file',
+        size,
+        uri: `file:///data/${path}`,
+      }));
+  }
+
+  async download(
+    url: string,
+    folder: string,
+    fileName: string,
+    headers: Record<string, string>,
+  ): Promise<SavedFile> {
+    this.downloads.push({ url, folder, fileName, headers: { ...headers } });
+    const answer = this.answers.shift() ?? 'ok';
+    if (answer !== 'ok') throw new DownloadError(answer);
+    if (!this.folders.has(folder)) throw new DownloadError(0);
+    const path = `${folder}/${fileName}`;
+    this.files.set(path, 1024);
+    return { path, uri: `file:///data/${path}`, name: fileName };
+  }
+}

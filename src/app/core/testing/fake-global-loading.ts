@@ -1,0 +1,34 @@
+/**
+ * Stands in for GlobalLoadingService. Like Ionic's overlays, `dismiss` fails
+ * for an overlay that is not presented (yet, or any more); `presentDelayMs`
+ * holds presentation back the way the framework's animation does.
+ */
+export class FakeGlobalLoadingService {
+  private next = 0;
+  readonly created: string[] = [];
+  readonly onScreen = new Set<string>();
+  readonly dismissAttempts: string[] = [];
+  presentDelayMs = 0;
+
+  async create(_message?: string): Promise<HTMLIonLoadingElement> {
+    const id = `ov${++this.next}`;
+    this.created.push(id);
+    const overlay = {
+      id,
+      present: async () => {
+        if (this.presentDelayMs > 0) {
+          await new Promise((resolve) => setTimeout(resolve, this.presentDelayMs));
+        }
+        this.onScreen.add(id);
+      },
+    };
+    return overlay as unknown as HTMLIonLoadingElement;
+  }
+
+  async dismiss(id: string): Promise<boolean> {
+    this.dismissAttempts.push(id);
+    if (!this.onScreen.has(id)) throw new Error('overlay does not exist');
+    this.onScreen.delete(id);
+    return true;
+  }
+}

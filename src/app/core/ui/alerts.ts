@@ -1,0 +1,27 @@
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+/**
+ * Shows an alert with a translated header and text and one "ОК" button.
+ * Resolves once it is on screen, with `dismissed`, which resolves when the
+ * user has closed it. A failure to show it is swallowed (`dismissed` then
+ * resolves at once).
+ */
+export async function presentOkAlert(
+  alerts: AlertController,
+  translate: TranslateService,
+  headerKey: string,
+  messageKey: string,
+): Promise<{ dismissed: Promise<unknown> }> {
+  try {
+    const alert = await alerts.create({
+      header: translate.instant(headerKey) as string,
+      message: translate.instant(messageKey) as string,
+      buttons: [translate.instant('BUTTONS.OK') as string],
+    });
+    await alert.present();
+    return { dismissed: alert.onDidDismiss() };
+  } catch {
+    return { dismissed: Promise.resolve() };
+  }
+}
