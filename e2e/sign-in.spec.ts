@@ -71,6 +71,8 @@ test.describe('sign-in', () => {
     await expect(auth.locator('.subtitle')).toContainText(
       'Вы указали телефон +7 (999) 123 45-67. Такого аккаунта нет',
     );
+    // The password field takes the focus once the screen is in; type after that.
+    await expect(auth.locator('ion-input[name=password] input')).toBeFocused();
     await auth.locator('ion-input[name=tel] input').pressSequentially('9991234567');
     await auth.locator('ion-input[name=password] input').fill('secret1');
     await auth.getByRole('button', { name: 'Зарегистрироваться' }).click();
