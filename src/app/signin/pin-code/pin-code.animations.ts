@@ -48,28 +48,31 @@ export function dotsToCheck(
   success: string,
 ): Animation {
   const parent = ctrl.create().duration(300).delay(50).easing('ease-out');
-  dots.forEach((dot, i) =>
+  dots.forEach((dot, i) => {
     parent.addAnimation(
       ctrl
         .create()
         .addElement(dot)
         .keyframes([
-          { offset: 0, transform: move(0, 1.7), background: success, color: success },
-          {
-            offset: 0.8,
-            transform: move(NEAR_MIDDLE[i], 1.2),
-            background: success,
-            color: success,
-          },
-          {
-            offset: 1,
-            transform: move(TO_MIDDLE[i], 1.2),
-            background: 'transparent',
-            color: success,
-          },
+          { offset: 0, transform: move(0, 1.7), background: success },
+          { offset: 0.8, transform: move(NEAR_MIDDLE[i], 1.2), background: success },
+          { offset: 1, transform: move(TO_MIDDLE[i], 1.2), background: 'transparent' },
         ]),
-    ),
-  );
+    );
+    const icon = dot.querySelector<HTMLElement>('ion-icon');
+    if (icon) {
+      parent.addAnimation(
+        ctrl
+          .create()
+          .addElement(icon)
+          .keyframes([
+            { offset: 0, opacity: 0 },
+            { offset: 0.8, opacity: 0 },
+            { offset: 1, opacity: 1 },
+          ]),
+      );
+    }
+  });
   return parent;
 }
 

@@ -133,6 +133,9 @@ async function setup(options: SetupOptions = {}) {
   };
   const filledDots = () => host.querySelectorAll('.circle.check').length;
   const prompt = () => host.querySelector('.prompt-text.shown')?.textContent?.trim() ?? '';
+  /** The opacity of each dot's check icon as drawn now (animations included). */
+  const checkIcons = () =>
+    [...host.querySelectorAll('.circle ion-icon')].map((icon) => getComputedStyle(icon).opacity);
 
   return {
     fixture,
@@ -150,6 +153,7 @@ async function setup(options: SetupOptions = {}) {
     type,
     filledDots,
     prompt,
+    checkIcons,
   };
 }
 
@@ -194,14 +198,16 @@ describe('PinCodePage', () => {
     );
 
     it('answers a wrong PIN with the failure animation only and is ready again', async () => {
-      const { type, modal, filledDots, haptics, host } = await setup({ pin: '1234' });
+      const { type, modal, filledDots, haptics, host, checkIcons } = await setup({ pin: '1234' });
 
       await type('12');
       expect(filledDots()).toBe(2);
+      expect(checkIcons()).toEqual(['0', '0', '0', '0']);
       await type('56');
 
       expect(modal.dismissed).toEqual([]);
       expect(filledDots()).toBe(0);
+      expect(checkIcons()).toEqual(['0', '0', '0', '0']);
       expect(haptics.played.at(-1)).toBe('notification:error');
       expect(host.querySelector('.keypad')?.classList.contains('disabled')).toBe(false);
       expect(host.querySelector('ion-alert')).toBeNull();
