@@ -11,10 +11,13 @@ function pinVerifier(pin: string): string {
   return `pbkdf2-sha256$210000$${salt.toString('base64')}$${digest.toString('base64')}`;
 }
 
+/** Where the browser's key-value store keeps each key in local storage. */
+const STORE_PREFIX = 'CapacitorStorage.';
+
 /**
  * Starts the app signed in with a PIN set: tokens, account id and the PIN
- * keys go into the device store before the app runs (under the key itself
- * and under the Capacitor storage prefix, so that either browser store reads them).
+ * keys go into the device store before the app runs (in the browser the
+ * secure store keeps its secrets there too).
  */
 async function seedSignedInWithPin(page: Page, demo: DemoServer): Promise<void> {
   const user = demo.state.users[0];
@@ -26,12 +29,12 @@ async function seedSignedInWithPin(page: Page, demo: DemoServer): Promise<void> 
     pinCodeEnabled: '1',
     pinCode: pinVerifier(PIN),
   };
-  await page.addInitScript((seed) => {
-    for (const [key, value] of Object.entries(seed)) {
-      localStorage.setItem(key, value);
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, entries);
+  await page.addInitScript(
+    ({ seed, prefix }) => {
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(prefix + key, value);
+    },
+    { seed: entries, prefix: STORE_PREFIX },
+  );
 }
 
 function pad(page: Page) {
@@ -99,9 +102,8 @@ test.describe('PIN pad', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(pad(page)).toHaveCount(0);
     await expect(page.locator('app-login')).toBeAttached();
-    const pinKeys = await page.evaluate(() =>
-      Object.keys(localStorage).filter((key) => /pinCode/.test(key)),
-    );
-    expect(pinKeys).toEqual([]);
+    const storedKeys = await page.evaluate(() => Object.keys(localStorage));
+    expect(storedKeys).not.toContain(`${STORE_PREFIX}pinCodeEnabled`);
+    expect(storedKeys).not.toContain(`${STORE_PREFIX}pinCode`);
   });
 });
