@@ -84,8 +84,9 @@ export class SwipeBackService {
     if (kind === 'touch') {
       const touch = new Touch({ identifier: Date.now(), target: outlet, clientX: 1, clientY: y });
       outlet.dispatchEvent(
+        // Not bubbling: the framework listens on the outlet itself, and this
+        // service must not take its own synthetic start for a new touch.
         new TouchEvent('touchstart', {
-          bubbles: true,
           cancelable: true,
           changedTouches: [touch],
           touches: [touch],
@@ -94,7 +95,6 @@ export class SwipeBackService {
     } else {
       outlet.dispatchEvent(
         new MouseEvent('mousedown', {
-          bubbles: true,
           cancelable: true,
           clientX: 1,
           clientY: y,
