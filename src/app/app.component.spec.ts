@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { RequestService } from './core/api/request.service';
-import { CacheService } from './core/cache/cache.service';
+import { ResponseCache } from './core/cache/response-cache';
 import { ApiBase } from './core/config/app-config';
 import { HelperService } from './core/helpers/helper.service';
 import { KeyboardAdapter } from './core/platform/keyboard';
@@ -77,7 +77,7 @@ function setup({ online = true, stored = {} as Record<string, string> } = {}) {
       { provide: NotchInset, useClass: FakeNotchInset },
       { provide: ModalService, useClass: FakeModalService },
       { provide: RequestService, useValue: recorder },
-      { provide: CacheService, useValue: recorder },
+      { provide: ResponseCache, useValue: recorder },
       { provide: IPAD_WARM_UP_MODAL, useValue: WarmUpStub },
     ],
   });

@@ -25,7 +25,7 @@ import { CodeModalPageModule } from './signin/code-modal/code-modal.module';
 import { CodeVerificationPageModule } from './signin/code-verification/code-verification.module';
 import { AppConfig } from './core/config/app-config';
 import { API_PROVIDERS } from './core/api/api.providers';
-import { CACHE_KEY_PREFIX } from './core/cache/cache.service';
+import { RESPONSE_CACHE_PREFIX } from './core/cache/cache-backend';
 import { PLATFORM_PROVIDERS } from './core/platform/platform.providers';
 import { PUSH_PROVIDERS } from './core/push/push.providers';
 import { AndroidPageTransition } from './core/startup/android-page-transition';
@@ -104,7 +104,7 @@ const MODAL_SCREEN_MODULES = [
       fallbackLang: AppConfig.DEFAULT_LANGUAGE,
       loader: provideTranslateLoader(TranslationLoader),
     }),
-    { provide: CACHE_KEY_PREFIX, useValue: 'my-app-cache' },
+    { provide: RESPONSE_CACHE_PREFIX, useValue: 'my-app-cache' },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: PIN_SCREEN_COMPONENT, useValue: PinCodePage },
     { provide: IPAD_WARM_UP_MODAL, useValue: AddCodeModalPage },

@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BiometricAuth } from '../platform/biometric-auth';
 import { BiometricAvailability, BiometryType } from '../platform/biometric-availability';
 import { KeyValueStore } from '../platform/key-value-store';
-import { StorageKeyNames as StorageKeys } from '../state/storage-keys';
+import { StorageKeys } from '../state/storage-keys';
 import { ModalService } from '../ui/modal.service';
 import { scaleEnterAnimation, scaleLeaveAnimation } from '../ui/modal-animations';
 import { PIN_SCREEN_COMPONENT } from '../ui/modal-components';

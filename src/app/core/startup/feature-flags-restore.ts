@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { HelperService } from '../helpers/helper.service';
 import { KeyValueStore } from '../platform/key-value-store';
-import { StorageKeyNames as StorageKeys } from '../state/storage-keys';
+import { StorageKeys } from '../state/storage-keys';
 
 type FlagReader = (stored: string | null) => unknown;
 

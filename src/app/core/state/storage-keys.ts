@@ -94,6 +94,3 @@ export const STORAGE_SIZE_EXCLUDED_KEYS: readonly StorageKey[] = STORAGE_KEY_TAB
 export const SECRET_STORAGE_KEYS: readonly StorageKey[] = STORAGE_KEY_TABLE.filter(
   (entry: StorageKeyEntry) => entry.secret,
 ).map((e) => e.key);
-
-/** The same names, as the app shell first knew them. */
-export const StorageKeyNames = StorageKeys;

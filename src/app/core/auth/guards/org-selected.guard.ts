@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { AppConfig } from '../../config/app-config';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { StorageKeyNames as StorageKeys } from '../../state/storage-keys';
+import { StorageKeys } from '../../state/storage-keys';
 import { LoadGuard } from './guarded-load';
 
 /** In multi-organisation builds nothing but organisation choice opens before an organisation is chosen. */

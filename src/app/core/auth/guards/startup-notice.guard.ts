@@ -4,7 +4,7 @@ import { HelperService } from '../../helpers/helper.service';
 import { AppVersion } from '../../platform/app-version';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { AppInitService } from '../../startup/app-init.service';
-import { StorageKeyNames as StorageKeys } from '../../state/storage-keys';
+import { StorageKeys } from '../../state/storage-keys';
 import { LoadGuard } from './guarded-load';
 
 /**

@@ -5,7 +5,7 @@ import { BehaviorSubject, Subscription } from 'rxjs';
 import { KeyboardAdapter } from '../../platform/keyboard';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemTheme } from '../../platform/system-theme';
-import { StorageKeyNames as StorageKeys } from '../../state/storage-keys';
+import { StorageKeys } from '../../state/storage-keys';
 import { ModalService } from '../modal.service';
 import { StatusBarService } from './status-bar.service';
 
