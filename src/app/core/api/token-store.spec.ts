@@ -69,11 +69,4 @@ describe('TokenStore', () => {
       ),
     ).rejects.toThrow('secure storage unavailable');
   });
-
-  it('forgets both tokens', async () => {
-    const { tokens, secure, store } = setup();
-    await tokens.forgetTokens();
-    expect(secure.values.size).toBe(0);
-    expect(store.values.get('accountId')).toBe('5');
-  });
 });

@@ -4,6 +4,7 @@ import { BehaviorSubject, from, map, Observable, of, switchMap } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecureStore } from '../platform/secure-store';
 import { setCurrentAccountId } from '../state/current-account-id';
+import { StorageKeys } from '../state/storage-keys';
 import { LOGOUT_ON_UNAUTHORIZED } from './http-context';
 import { HttpService } from './http.service';
 
@@ -28,9 +29,6 @@ export const TOKEN_REFRESH_PATH = '/auth/refresh';
 
 /** Sent as the device id by devices that give none. */
 export const NO_DEVICE_ID = '2495932';
-
-/** Store keys holding secrets; they live in the SecureStore, never in the key-value store on devices. */
-export const TOKEN_KEYS = ['accessToken', 'refreshToken'] as const;
 
 /**
  * Holds the access token and saves token answers.
@@ -61,7 +59,7 @@ export class TokenStore {
     http: HttpService,
   ): Observable<AuthAnswer | null> {
     this.accessTokenSubject.next(null);
-    return from(Promise.all([this.secureStore.get('refreshToken'), deviceId])).pipe(
+    return from(Promise.all([this.secureStore.get(StorageKeys.refreshToken), deviceId])).pipe(
       switchMap(([refreshToken, id]) => {
         if (!refreshToken) return of(null);
         const body: TokenRefreshRequest = { refreshToken, deviceUuid: id || NO_DEVICE_ID };
@@ -80,10 +78,11 @@ export class TokenStore {
   saveTokens(answer: AuthAnswer): Observable<void> {
     const writes: Promise<void>[] = [];
     if (typeof answer.access_token === 'string')
-      writes.push(this.secureStore.set('accessToken', answer.access_token));
+      writes.push(this.secureStore.set(StorageKeys.accessToken, answer.access_token));
     if (typeof answer.refresh_token === 'string')
-      writes.push(this.secureStore.set('refreshToken', answer.refresh_token));
-    if (typeof answer.id === 'number') writes.push(this.store.set('accountId', String(answer.id)));
+      writes.push(this.secureStore.set(StorageKeys.refreshToken, answer.refresh_token));
+    if (typeof answer.id === 'number')
+      writes.push(this.store.set(StorageKeys.accountId, String(answer.id)));
     const done = Promise.all(writes);
     if (typeof answer.access_token === 'string') this.accessTokenSubject.next(answer.access_token);
     if (typeof answer.id === 'number') setCurrentAccountId(answer.id);
@@ -92,11 +91,6 @@ export class TokenStore {
 
   /** The access token kept from the last run, or null. */
   storedAccessToken(): Promise<string | null> {
-    return this.secureStore.get('accessToken');
-  }
-
-  /** Removes the stored tokens (logout); the lock is left to the caller. */
-  async forgetTokens(): Promise<void> {
-    await Promise.all(TOKEN_KEYS.map((key) => this.secureStore.remove(key)));
+    return this.secureStore.get(StorageKeys.accessToken);
   }
 }

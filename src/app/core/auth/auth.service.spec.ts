@@ -202,7 +202,7 @@ describe('AuthService', () => {
       delete someKept[LOGOUT_KEPT_KEYS[1]];
       const { auth, store, secure, calls, tokens } = setup({
         stored: { ...someKept, ...DROPPED },
-        secrets: { accessToken: 'a1', refreshToken: 'r1' },
+        secrets: { accessToken: 'a1', refreshToken: 'r1', pinCode: 'verifier' },
       });
       await vi.waitFor(() => expect(auth.isAuth.value).toBe(true));
 

@@ -6,9 +6,14 @@ import { RequestService } from '../api/request.service';
 import { AuthAnswer, TokenStore } from '../api/token-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NATIVE_BLUR_PRIVACY_SCREEN, NativeSettings } from '../platform/native-settings';
+import { SecureStore } from '../platform/secure-store';
 import { PushService } from '../push/push.service';
 import { AppInitService } from '../startup/app-init.service';
-import { LOGOUT_KEPT_KEYS as KEPT_ON_LOGOUT } from '../state/storage-keys';
+import {
+  LOGOUT_KEPT_KEYS as KEPT_ON_LOGOUT,
+  SECRET_STORAGE_KEYS,
+  StorageKeys,
+} from '../state/storage-keys';
 import { IPAD_WARM_UP_MODAL, presentWarmUpModal } from '../ui/modal-components';
 import { AppThemeService } from '../ui/theme/app-theme.service';
 import { InAppAuthService } from './in-app-auth.service';
@@ -20,6 +25,11 @@ export type SignInRequest = Record<string, unknown>;
 /** The device-level keys that survive logout, in the order logout reads them. */
 export const LOGOUT_KEPT_KEYS: readonly string[] = KEPT_ON_LOGOUT;
 
+/** Secrets live apart from the key-value store, so clearing that store does not reach them. */
+const SECRETS_DROPPED_ON_LOGOUT = SECRET_STORAGE_KEYS.filter(
+  (key) => !KEPT_ON_LOGOUT.includes(key),
+);
+
 const THEME_RESET_DELAY_MS = 300;
 
 /**
@@ -30,6 +40,7 @@ const THEME_RESET_DELAY_MS = 300;
 export class AuthService {
   private readonly tokens = inject(TokenStore);
   private readonly store = inject(KeyValueStore);
+  private readonly secureStore = inject(SecureStore);
   private readonly request = inject(RequestService);
   private readonly session = inject(SessionGeneration);
   private readonly nav = inject(NavController);
@@ -80,7 +91,9 @@ export class AuthService {
 
     const kept = await this.readKeptKeys();
     await attempt(() => this.store.clear());
-    await attempt(() => this.tokens.forgetTokens());
+    await attempt(() =>
+      Promise.all(SECRETS_DROPPED_ON_LOGOUT.map((key) => this.secureStore.remove(key))),
+    );
     this.nativeSettings
       .remove(NATIVE_BLUR_PRIVACY_SCREEN)
       .catch((error: unknown) => console.error(NATIVE_BLUR_PRIVACY_SCREEN, error));
@@ -112,7 +125,7 @@ export class AuthService {
     try {
       const [token, accountId] = await Promise.all([
         this.tokens.storedAccessToken(),
-        this.store.get('accountId'),
+        this.store.get(StorageKeys.accountId),
       ]);
       if (token && accountId) {
         // A sign-in that finished first keeps its own token.
