@@ -28,6 +28,7 @@ import { API_PROVIDERS } from './core/api/api.providers';
 import { RESPONSE_CACHE_PREFIX } from './core/cache/cache-backend';
 import { PLATFORM_PROVIDERS } from './core/platform/platform.providers';
 import { PUSH_PROVIDERS } from './core/push/push.providers';
+import { DEMO_HOOKS } from './core/testing/demo-hooks';
 import { AndroidPageTransition } from './core/startup/android-page-transition';
 import { AppErrorHandler } from './core/startup/app-error-handler';
 import { TranslationLoader } from './core/startup/translation-loader';
@@ -110,6 +111,7 @@ const MODAL_SCREEN_MODULES = [
     { provide: IPAD_WARM_UP_MODAL, useValue: AddCodeModalPage },
     ...PLATFORM_PROVIDERS,
     ...PUSH_PROVIDERS,
+    DEMO_HOOKS,
   ],
   bootstrap: [AppComponent],
 })

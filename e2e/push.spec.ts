@@ -1,0 +1,89 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pushDevices } from '../demo-server/src/routes/push-devices';
+
+interface DemoPush {
+  norvikDemo: {
+    push: {
+      init(): void;
+      receive(payload: object): Promise<void>;
+      open(payload: object): boolean;
+      calls(): string[];
+    };
+  };
+}
+
+async function startSignedIn(
+  page: Page,
+  tokens: { access_token: string; refresh_token: string; id: number },
+  path = '/tabs/main',
+) {
+  await page.addInitScript((t) => {
+    localStorage.setItem('accessToken', t.access_token);
+    localStorage.setItem('refreshToken', t.refresh_token);
+    localStorage.setItem('accountId', String(t.id));
+    localStorage.setItem('activeLS', '400123456');
+  }, tokens);
+  await page.goto(path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  await page.waitForFunction(() => 'norvikDemo' in window);
+  await page.evaluate(() => (window as unknown as DemoPush).norvikDemo.push.init());
+}
+
+test.describe('push notifications', () => {
+  test('starting registers the device with the server', async ({ page, demo }) => {
+    const tokens = demo.state.issueTokens(1001);
+    await startSignedIn(page, tokens);
+    await expect.poll(() => pushDevices(demo.state).get(1001)?.length ?? 0).toBe(1);
+    expect(pushDevices(demo.state).get(1001)![0].userId).toBe('push-user-1');
+  });
+
+  test('a received push raises the unread badge of its account', async ({ page, demo }) => {
+    await startSignedIn(page, demo.state.issueTokens(1001));
+    const push = (id: number, inc: number) =>
+      page.evaluate((p) => (window as unknown as DemoPush).norvikDemo.push.receive(p), {
+        title: 'Начисления',
+        body: 'Выставлен счёт',
+        additionalData: { recipient_ls: '400123456', message_id: String(id) },
+        rawPayload: { custom: { badge_inc: inc } },
+      });
+    await push(501, 2);
+    await expect(page.locator('[data-tab="main"] ion-badge')).toHaveText('2');
+    await push(501, 2); // the same notification again adds nothing
+    await push(502, 1);
+    await expect(page.locator('[data-tab="main"] ion-badge')).toHaveText('3');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('notifications')!));
+    expect(stored['400123456'].map((r: { id: number }) => r.id).sort()).toEqual([501, 502]);
+  });
+
+  test('a tapped push opens its path one page at a time', async ({ page, demo }) => {
+    await startSignedIn(page, demo.state.issueTokens(1001), '/tabs/more');
+    await page.evaluate(() =>
+      (window as unknown as DemoPush).norvikDemo.push.open({
+        additionalData: {
+          recipient_ls: '400123456',
+          message_id: '7',
+          url: '/tabs/main/notifications',
+        },
+      }),
+    );
+    await expect(page).toHaveURL(/\/tabs\/main$/);
+    await expect(page).toHaveURL(/\/tabs\/main\/notifications$/);
+    // Each step adds a page: going back leads to the tab's root.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/main$/);
+  });
+
+  test('a tapped push without a path opens the notifications on that notification', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, demo.state.issueTokens(1001));
+    await page.evaluate(() =>
+      (window as unknown as DemoPush).norvikDemo.push.open({
+        additionalData: { recipient_ls: '400123456', message_id: '42' },
+      }),
+    );
+    await expect(page).toHaveURL(/\/tabs\/main\/notifications\?notificationId=42$/);
+  });
+});
