@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, ElementRef, inject, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  ViewChild,
+} from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { ActionSheetService } from './action-sheet.service';
 import { ActionSheetButton, ActionSheetState } from './action-sheet.model';
@@ -13,6 +20,7 @@ import { ActionSheetButton, ActionSheetState } from './action-sheet.model';
 export class ActionSheetHostComponent implements AfterViewInit {
   protected readonly actionSheet = inject(ActionSheetService);
   private readonly platform = inject(Platform);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild('block', { static: true }) private block!: ElementRef<HTMLElement>;
   @ViewChild('layer', { static: true }) private layer!: ElementRef<HTMLElement>;
@@ -30,6 +38,7 @@ export class ActionSheetHostComponent implements AfterViewInit {
         layer: this.layer.nativeElement,
         backdrop: this.backdrop.nativeElement,
         container: this.container.nativeElement,
+        redraw: () => this.changes.detectChanges(),
       }),
     );
   }

@@ -14,6 +14,8 @@ export interface ActionSheetElements {
   layer: HTMLElement;
   backdrop: HTMLElement;
   container: HTMLElement;
+  /** Draws the host's view at once, so the sheet's content is there before it slides in. */
+  redraw?: () => void;
 }
 
 /**
@@ -136,6 +138,7 @@ export class ActionSheetService {
     const el = this.elements;
     const swipe = this.swipe;
     if (!el || !swipe) return;
+    el.redraw?.();
     if (!state.data) {
       el.layer.classList.remove('show', 'lock');
       swipe.init = false;
