@@ -8,7 +8,7 @@ import { HelperService } from '../helpers/helper.service';
 import { DeviceId } from '../platform/device-id';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OpenedPush, PushPayload, PushSdk } from '../platform/push-sdk';
-import { NoticeStoreKeys as StorageKeys } from '../startup/notice-store-keys';
+import { StorageKeys } from '../state/storage-keys';
 import { parsePushPath } from './push-path';
 
 /** The push service's application id and sender number; the build's by default. */

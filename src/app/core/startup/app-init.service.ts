@@ -8,7 +8,7 @@ import { RequestService } from '../api/request.service';
 import { HelperService } from '../helpers/helper.service';
 import { AppVersion } from '../platform/app-version';
 import { KeyValueStore } from '../platform/key-value-store';
-import { NoticeStoreKeys as StorageKeys } from './notice-store-keys';
+import { StorageKeys } from '../state/storage-keys';
 import { ModalService } from '../ui/modal.service';
 import { MessagePage } from '../ui/notices/message/message.page';
 import { scaleEnterAnimation, scaleLeaveAnimation } from '../ui/modal-animations';

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { HelperService } from '../../../helpers/helper.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
-import { NoticeStoreKeys as StorageKeys } from '../../../startup/notice-store-keys';
+import { StorageKeys } from '../../../state/storage-keys';
 import { MessageButton, MessagePageParams } from '../../../startup/app-init.types';
 import { parseNoticeParams } from '../notice-params';
 

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { RequestService } from '../../../api/request.service';
 import { uri } from '../../../api/uri';
 import { KeyValueStore } from '../../../platform/key-value-store';
-import { NoticeStoreKeys as StorageKeys } from '../../../startup/notice-store-keys';
+import { StorageKeys } from '../../../state/storage-keys';
 
 /** The server is under maintenance; leaves as soon as "/appInit" answers. */
 @Component({
