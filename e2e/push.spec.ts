@@ -19,10 +19,17 @@ async function startSignedIn(
   path = '/tabs/main',
 ) {
   await page.addInitScript((t) => {
-    localStorage.setItem('accessToken', t.access_token);
-    localStorage.setItem('refreshToken', t.refresh_token);
-    localStorage.setItem('accountId', String(t.id));
-    localStorage.setItem('activeLS', '400123456');
+    localStorage.setItem('CapacitorStorage.accessToken', t.access_token);
+    localStorage.setItem('CapacitorStorage.refreshToken', t.refresh_token);
+    localStorage.setItem('CapacitorStorage.accountId', String(t.id));
+    localStorage.setItem('CapacitorStorage.activeLS', '400123456');
+    localStorage.setItem(
+      'CapacitorStorage.bindings',
+      JSON.stringify({
+        '400123456': { number: '400123456' },
+        '400765432': { number: '400765432' },
+      }),
+    );
   }, tokens);
   await page.goto(path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
@@ -52,7 +59,9 @@ test.describe('push notifications', () => {
     await push(501, 2); // the same notification again adds nothing
     await push(502, 1);
     await expect(page.locator('[data-tab="main"] ion-badge')).toHaveText('3');
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('notifications')!));
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.notifications')!),
+    );
     expect(stored['400123456'].map((r: { id: number }) => r.id).sort()).toEqual([501, 502]);
   });
 
@@ -61,12 +70,16 @@ test.describe('push notifications', () => {
     await page.evaluate(() =>
       (window as unknown as DemoPush).norvikDemo.push.open({
         additionalData: {
-          recipient_ls: '400123456',
+          recipient_ls: '400765432',
           message_id: '7',
           url: '/tabs/main/notifications',
         },
       }),
     );
+    // The push's account, one of the user's, becomes the active one first.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.activeLS')))
+      .toBe('400765432');
     await expect(page).toHaveURL(/\/tabs\/main$/);
     await expect(page).toHaveURL(/\/tabs\/main\/notifications$/);
     // Each step adds a page: going back leads to the tab's root.
@@ -81,9 +94,13 @@ test.describe('push notifications', () => {
     await startSignedIn(page, demo.state.issueTokens(1001));
     await page.evaluate(() =>
       (window as unknown as DemoPush).norvikDemo.push.open({
-        additionalData: { recipient_ls: '400123456', message_id: '42' },
+        additionalData: { recipient_ls: '999999999', message_id: '42' },
       }),
     );
     await expect(page).toHaveURL(/\/tabs\/main\/notifications\?notificationId=42$/);
+    // An account the user has not bound is never made active.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.activeLS'))).toBe(
+      '400123456',
+    );
   });
 });

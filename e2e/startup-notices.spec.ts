@@ -30,13 +30,17 @@ test.describe('start-up notices', () => {
     ).toBe(undefined);
     // Stored, so that a restart shows it again until it is closed.
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('pageMessage')))
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.pageMessage')))
       .toContain('"id":3');
 
     await screen.getByRole('button', { name: 'Понятно' }).click();
     await expect(page.locator('app-message')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('pageMessageClosed'))).toBe('3');
-    expect(await page.evaluate(() => localStorage.getItem('pageMessage'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.pageMessageClosed')),
+    ).toBe('3');
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.pageMessage')),
+    ).toBeNull();
 
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
@@ -59,7 +63,9 @@ test.describe('start-up notices', () => {
     await expect(screen).toContainText('Плановые работы');
     await screen.getByRole('button', { name: 'Понятно' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    expect(await page.evaluate(() => localStorage.getItem('pageMessageClosed'))).toBe('3');
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.pageMessageClosed')),
+    ).toBe('3');
   });
 
   test('a stored message that cannot be read is dropped instead of locking the user in', async ({
@@ -68,12 +74,14 @@ test.describe('start-up notices', () => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('pageMessage', '{not json');
+        localStorage.setItem('CapacitorStorage.pageMessage', '{not json');
       }
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
-    expect(await page.evaluate(() => localStorage.getItem('pageMessage'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.pageMessage')),
+    ).toBeNull();
   });
 
   test('technical works on 503 close once the server answers again', async ({ page, demo }) => {
@@ -85,7 +93,7 @@ test.describe('start-up notices', () => {
       'Мы трудимся над улучшением приложения и надеемся на ваше понимание',
     );
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('pageTechnicalWorks')))
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.pageTechnicalWorks')))
       .toBe('1');
 
     // Still under maintenance: the screen stays and no second one opens.
@@ -96,7 +104,9 @@ test.describe('start-up notices', () => {
     demo.state.maintenance = false;
     await screen.getByRole('button', { name: 'Обновить' }).click();
     await expect(page.locator('app-technical-works')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('pageTechnicalWorks'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.pageTechnicalWorks')),
+    ).toBeNull();
   });
 
   test('a forced update holds the app until the minimum version is met', async ({ page, demo }) => {
@@ -107,7 +117,7 @@ test.describe('start-up notices', () => {
     await expect(screen).toContainText('Пора обновиться!');
     await expect(screen).toContainText('Мы прислушиваемся к вашим отзывам');
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('pageUpdateApp')))
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.pageUpdateApp')))
       .toContain('"appVersion":"99.0.0"');
 
     // At the next start the stored notice is shown as a route.
