@@ -12,23 +12,25 @@ function countReports(page: Page): () => number {
 }
 
 /**
- * Starts the app signed in: the tokens and account id go into the device
- * store before the app runs (under the key itself and under the Capacitor
- * storage prefix, so that either browser store reads them).
+ * Starts the app signed in: the tokens, the account id and any further
+ * entries go into the browser's device store before the app runs.
  */
-async function seedSignedIn(page: Page, demo: DemoServer): Promise<void> {
+async function seedSignedIn(
+  page: Page,
+  demo: DemoServer,
+  extra: Record<string, string> = {},
+): Promise<void> {
   const user = demo.state.users[0];
   const tokens = demo.state.issueTokens(user.id);
   const entries = {
     accessToken: tokens.access_token,
     refreshToken: tokens.refresh_token,
     accountId: String(user.id),
+    ...extra,
   };
   await page.addInitScript((seed) => {
-    for (const [key, value] of Object.entries(seed)) {
-      localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(seed))
       localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
   }, entries);
 }
 
@@ -68,6 +70,42 @@ test.describe('app shell', () => {
     // Without an active account only the home, offices and more tabs show.
     await expect(page.locator('ion-tab-button:visible')).toHaveText(['Главная', 'Офисы', 'Еще']);
   });
+
+  for (const { title, payment, mark, tabs } of [
+    {
+      title: 'all switches on',
+      payment: true,
+      mark: 0,
+      tabs: ['Главная', 'Показания', 'Оплата', 'Обращения', 'Офисы', 'Еще'],
+    },
+    {
+      title: 'payments off',
+      payment: false,
+      mark: 0,
+      tabs: ['Главная', 'Показания', 'Квитанции', 'Обращения', 'Офисы', 'Еще'],
+    },
+    {
+      title: 'a marked account',
+      payment: true,
+      mark: 1,
+      tabs: ['Главная', 'Обращения', 'Офисы', 'Еще'],
+    },
+  ]) {
+    test(`with an active account and ${title} the tabs follow the flags`, async ({
+      page,
+      demo,
+    }) => {
+      demo.state.appInit['payment'] = payment;
+      await seedSignedIn(page, demo, {
+        activeLS: '400123456',
+        tech1178: JSON.stringify({ '400123456': mark }),
+        notificationsNoReadCount: JSON.stringify({ '400123456': 3 }),
+      });
+      await page.goto('/tabs/main');
+      await expect(page.locator('ion-tab-button:visible ion-label')).toHaveText(tabs);
+      await expect(page.locator('ion-tab-button[data-tab=main] ion-badge')).toHaveText('3');
+    });
+  }
 
   test('an app that starts offline shows the offline banner', async ({ page }) => {
     await page.addInitScript(() =>

@@ -141,6 +141,16 @@ describe('AppComponent', () => {
     expect(world.splash.hidden).toBe(1);
   });
 
+  it('writes the multi-organisation palette over the body, keeping its other inline properties', () => {
+    const world = setup();
+    document.body.style.setProperty('--ion-safe-area-top', 'max(40px, 30px)');
+    world.fixture.componentInstance.setKelmColors();
+    expect(document.body.style.getPropertyValue('--ion-color-primary')).toBe('#00A3D3');
+    expect(document.body.style.getPropertyValue('--ion-color-primary-darken-4')).toBe('#003065');
+    expect(document.body.style.getPropertyValue('--ion-safe-area-top')).toBe('max(40px, 30px)');
+    document.body.removeAttribute('style');
+  });
+
   it('keeps page content above the keyboard', async () => {
     const world = setup();
     const pages = [document.createElement('div'), document.createElement('div')];

@@ -24,6 +24,7 @@ import { ChooseTimePageModule } from './appeals/choose-time/choose-time.module';
 import { CodeModalPageModule } from './signin/code-modal/code-modal.module';
 import { CodeVerificationPageModule } from './signin/code-verification/code-verification.module';
 import { AppConfig } from './core/config/app-config';
+import { PipesModule } from './core/helpers/pipes.module';
 import { API_PROVIDERS } from './core/api/api.providers';
 import { RESPONSE_CACHE_PREFIX } from './core/cache/cache-backend';
 import { PLATFORM_PROVIDERS } from './core/platform/platform.providers';
@@ -88,6 +89,7 @@ const MODAL_SCREEN_MODULES = [
     IonApp,
     IonRouterOutlet,
     ActionSheetModule,
+    PipesModule,
     ...MODAL_SCREEN_MODULES,
   ],
   providers: [
