@@ -89,3 +89,47 @@ test('a stored token that the server has expired is refreshed and the request su
   expect(stored.refresh).not.toBe(stale.refresh_token);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
+
+test('a refused refresh ends in the logout alert and the login screen', async ({ page, demo }) => {
+  const user = demo.state.users[0];
+  const stale = demo.state.issueTokens(user.id);
+  demo.state.expireAccessTokens(stale.access_token);
+  // The refresh token is spent elsewhere: the server refuses it.
+  demo.state.refresh(stale.refresh_token);
+
+  await startSignedIn(page, {
+    accessToken: stale.access_token,
+    refreshToken: stale.refresh_token,
+    accountId: String(user.id),
+    AppPerformance: '0',
+    activeLS: '400123456',
+  });
+  await page.waitForFunction(() => {
+    const debug = (window as unknown as { ng?: { getComponent(el: Element): unknown } }).ng;
+    const root = document.querySelector('app-root');
+    return !!(debug && root && debug.getComponent(root));
+  });
+
+  const answer = await sendThroughApp(page, `/account/${user.id}/notifications/device/update`, {
+    userId: 'push-user-1',
+    deviceId: null,
+  });
+  expect(answer).toEqual({ failedWith: 401 });
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Внимание');
+  await expect(alert).toContainText('Сессия завершена. Войдите в приложение снова');
+  await alert.getByRole('button', { name: 'ОК' }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CapacitorStorage.'))
+      .map((key) => key.slice('CapacitorStorage.'.length)),
+  );
+  expect(kept).toContain('AppPerformance');
+  expect(kept).not.toContain('accessToken');
+  expect(kept).not.toContain('refreshToken');
+  expect(kept).not.toContain('accountId');
+  expect(kept).not.toContain('activeLS');
+});
