@@ -1,0 +1,67 @@
+import { Page } from '@playwright/test';
+
+/** Starts the app with the given entries in its key-value store, and waits until it runs. */
+export async function startWithStore(page: Page, seed: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, seed);
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const debug = (window as unknown as { ng?: { getComponent(el: Element): unknown } }).ng;
+    const root = document.querySelector('app-root');
+    return !!(debug && root && debug.getComponent(root));
+  });
+}
+
+/**
+ * Sends a POST the way a screen does: through the app's own request service,
+ * which the development build's debugging hooks expose on the root component.
+ * Resolves with the answer, or with `{ failedWith: status }`.
+ */
+export function postThroughApp(
+  page: Page,
+  path: string,
+  body: unknown,
+  options: Record<string, unknown> = {},
+): Promise<unknown> {
+  return page.evaluate(
+    ([requestPath, requestBody, requestOptions]) => {
+      type Requests = {
+        postRequest(p: string, b: unknown, o: unknown): { subscribe(o: object): void };
+      };
+      const debug = (window as unknown as { ng: { getComponent(el: Element): object } }).ng;
+      const root = debug.getComponent(document.querySelector('app-root') as Element);
+      const requests = Object.values(root).find(
+        (value) => value && typeof (value as Partial<Requests>).postRequest === 'function',
+      ) as Requests;
+      return new Promise((resolve) =>
+        requests
+          .postRequest(requestPath, requestBody, {
+            useCache: false,
+            preloader: false,
+            ...requestOptions,
+          })
+          .subscribe({
+            next: resolve,
+            error: (error: { status?: number }) => resolve({ failedWith: error.status }),
+          }),
+      );
+    },
+    [path, body, options] as const,
+  );
+}
+
+/** The keys of the app's key-value store, without the browser store's prefix. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CapacitorStorage.'))
+      .map((key) => key.slice('CapacitorStorage.'.length)),
+  );
+}
+
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
