@@ -36,6 +36,7 @@ import { ReadonlyState, StateSubject } from '../state/state-subject';
 import { StorageKey, StorageKeys } from '../state/storage-keys';
 import { GlobalLoadingService } from '../ui/global-loading.service';
 import { presentOkAlert } from '../ui/alerts';
+import { revealRootWhenNoOverlay } from '../ui/overlay-root';
 import { HttpRequestOptions, HttpService } from './http.service';
 
 export type { RequestOptions } from './request-options';
@@ -113,7 +114,8 @@ class RequestOverlay {
     const overlay = await this.element;
     if (!overlay) return;
     try {
-      await this.loading.dismiss(overlay.id);
+      // An overlay still on its way in answers false rather than failing.
+      if (!(await this.loading.dismiss(overlay.id))) throw new Error('Overlay not on screen yet');
     } catch {
       if (attempt < DISMISS_RETRIES) {
         setTimeout(() => void this.tryDismiss(attempt + 1), DISMISS_RETRY_MS);
@@ -198,6 +200,7 @@ export class RequestService {
 
   constructor() {
     readActiveLsFrom(() => this.subjects.activeLs.value);
+    if (typeof document !== 'undefined') revealRootWhenNoOverlay(document);
   }
 
   private view<K extends StateName>(name: K): ReadonlyState<RequestState[K]> {

@@ -10,23 +10,29 @@ export class FakeGlobalLoadingService {
   readonly dismissAttempts: string[] = [];
   presentDelayMs = 0;
 
+  private readonly arriving = new Set<string>();
+
   async create(_message?: string): Promise<HTMLIonLoadingElement> {
     const id = `ov${++this.next}`;
     this.created.push(id);
     const overlay = {
       id,
       present: async () => {
+        this.arriving.add(id);
         if (this.presentDelayMs > 0) {
           await new Promise((resolve) => setTimeout(resolve, this.presentDelayMs));
         }
+        this.arriving.delete(id);
         this.onScreen.add(id);
       },
     };
     return overlay as unknown as HTMLIonLoadingElement;
   }
 
+  /** Fails for an overlay never presented; answers false while it is still coming in, as Ionic does. */
   async dismiss(id: string): Promise<boolean> {
     this.dismissAttempts.push(id);
+    if (this.arriving.has(id)) return false;
     if (!this.onScreen.has(id)) throw new Error('overlay does not exist');
     this.onScreen.delete(id);
     return true;
