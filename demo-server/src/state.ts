@@ -15,12 +15,20 @@ export interface DemoUser {
   useEmailAsLogin: boolean;
   /** Bound account numbers, in the order the server lists them. */
   bindings: string[];
+  /** The user's note per bound account (the binding's `name`); none when absent. */
+  notes?: Record<string, string>;
 }
 
 export interface DemoAccount {
   name: string;
   info: Record<string, unknown>;
   balance: Record<string, unknown>;
+  /** The meters as `countersGet` lists them. */
+  counters?: Record<string, unknown>[];
+  /** The transmission window (`avaliable` of the counters answer). */
+  available?: Record<string, unknown>;
+  /** Newest first; `status` 2 is unread. */
+  notifications?: Record<string, unknown>[];
   [extra: string]: unknown;
 }
 

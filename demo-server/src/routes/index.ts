@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { DemoState } from '../state';
+import { registerAccounts } from './accounts';
 import { registerAppInit } from './app-init';
 import { registerAuth } from './auth';
 import { registerDirectoryRoutes } from './directory';
@@ -15,6 +16,7 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerAuth(router, state);
   registerSignIn(router, state);
   registerPushDevices(router, state);
+  registerAccounts(router, state);
   return router;
 }
 
