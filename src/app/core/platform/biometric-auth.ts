@@ -42,11 +42,9 @@ export class CapacitorBiometricAuth extends BiometricAuth {
   override readonly tracksEnrolment = nativePlatformName() === 'ios';
 
   override async verify(description: string): Promise<void> {
-    await NativeBiometric.verifyIdentity({
-      reason: description,
-      description,
-      useFallback: false,
-    });
+    // An empty reason is refused by iOS; without one the plugin puts its own.
+    const text = description || undefined;
+    await NativeBiometric.verifyIdentity({ reason: text, description: text, useFallback: false });
   }
 
   override async enrolmentChanged(): Promise<boolean> {
