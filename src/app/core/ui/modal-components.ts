@@ -20,9 +20,9 @@ export function tabShellOutlet(doc: Document = document): HTMLElement | null {
   return doc.querySelector<HTMLElement>('app-tabs ion-router-outlet');
 }
 
-/** The tab shell's inner element, which is drawn pushed back behind stacked cards. */
+/** The tab shell's inner element (around its pages), drawn pushed back behind stacked cards. */
 export function tabShellInner(doc: Document = document): HTMLElement | null {
-  return doc.querySelector<HTMLElement>('app-tabs')?.firstElementChild as HTMLElement | null;
+  return doc.querySelector<HTMLElement>('app-tabs .tabs-inner');
 }
 
 /**

@@ -23,10 +23,11 @@ class FakeStatusBar {
   }
 }
 
-/** The tab shell as the page holds it: app-tabs > ion-tabs > ion-router-outlet. */
+/** The tab shell as the page holds it: app-tabs > ion-tabs > .tabs-inner > ion-router-outlet. */
 function addTabShell(): { inner: HTMLElement; outlet: HTMLElement } {
   const shell = document.createElement('app-tabs');
   const inner = document.createElement('div');
+  inner.className = 'tabs-inner';
   const outlet = document.createElement('ion-router-outlet');
   inner.appendChild(outlet);
   shell.appendChild(inner);
