@@ -24,6 +24,8 @@ async function storeBeforeStart(page: Page, key: string, value: string): Promise
 async function typeCode(page: Page, code: string): Promise<void> {
   const modal = page.locator('app-code-verification');
   await expect(modal).toContainText('Код подтверждения');
+  // The loading overlay of the request that sent the code holds the focus until it is gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await modal.locator('.code-input input').pressSequentially(code);
 }
 
@@ -121,15 +123,17 @@ test.describe('sign-in', () => {
 
     await expect(page).toHaveURL(/\/auth\/recovery-password\?login=demo&loginType=email/);
     const recovery = page.locator('app-recovery-password');
+    // By class, not by role: the overlays' closing can leave the page hidden from the accessibility tree.
+    await expect(recovery.locator('ion-button.save')).toHaveText('Сохранить пароль');
     await expect(recovery).toContainText('Придумайте новый пароль. Минимум 6 символов');
     await recovery.locator('ion-input[name=password] input').fill('newpass1');
     await recovery.locator('ion-input[name=passwordConfirm] input').fill('newpass2');
-    await recovery.getByRole('button', { name: 'Сохранить пароль' }).click();
+    await recovery.locator('ion-button.save').click();
     await expect(page.locator('ion-alert')).toContainText('Пароли не совпадают');
     await page.locator('ion-alert').getByRole('button', { name: 'ОК' }).click();
 
     await recovery.locator('ion-input[name=passwordConfirm] input').fill('newpass1');
-    await recovery.getByRole('button', { name: 'Сохранить пароль' }).click();
+    await recovery.locator('ion-button.save').click();
     await expect(page.locator('ion-alert')).toContainText('Пароль успешно изменен!');
     await expect(page).toHaveURL(/\/tabs\/main/);
     expect(passwordDigest(findUser(demo.state, 'demo')!)).toBe(md5('newpass1'));

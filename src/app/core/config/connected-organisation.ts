@@ -1,8 +1,5 @@
 import { AppConfig } from './app-config';
 
-/** The store key of the chosen organisation; kept over logout and cache clearing. */
-export const SELECTED_ORG_STORE_KEY = 'kelmSelectedOrg';
-
 /**
  * One organisation of the multi-organisation directory, with the server's
  * field names. Further fields of the directory entry travel with it.

@@ -15,12 +15,12 @@ import { AppConfig } from '../../core/config/app-config';
 import {
   ConnectedOrganisation,
   parseStoredOrganisation,
-  SELECTED_ORG_STORE_KEY,
 } from '../../core/config/connected-organisation';
 import { HelperService } from '../../core/helpers/helper.service';
 import { MaskHandler, MaskService } from '../../core/helpers/mask.service';
 import { isPhoneNumber } from '../../core/helpers/phone-pattern';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { StorageKeys } from '../../core/state/storage-keys';
 import { LoginType } from '../sign-in.types';
 import { CheckLoginAnswer, CheckLoginRequest, loginCheckOutcome } from './login-check';
 
@@ -131,7 +131,7 @@ export class LoginPage implements OnInit {
   }
 
   private async readOrganisation(): Promise<void> {
-    const org = parseStoredOrganisation(await this.store.get(SELECTED_ORG_STORE_KEY));
+    const org = parseStoredOrganisation(await this.store.get(StorageKeys.kelmSelectedOrg));
     if (org) this.org = org;
   }
 

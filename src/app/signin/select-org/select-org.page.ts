@@ -7,10 +7,10 @@ import { ApiBase } from '../../core/config/app-config';
 import {
   ConnectedOrganisation,
   isAcceptableApiBase,
-  SELECTED_ORG_STORE_KEY,
 } from '../../core/config/connected-organisation';
 import { HelperService } from '../../core/helpers/helper.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { StorageKeys } from '../../core/state/storage-keys';
 import { searchOrganisations } from './organisation-search';
 
 interface DirectoryAnswer {
@@ -89,7 +89,7 @@ export class SelectOrgPage implements OnInit {
       await this.refuseInsecure();
       return;
     }
-    await this.store.set(SELECTED_ORG_STORE_KEY, JSON.stringify(org));
+    await this.store.set(StorageKeys.kelmSelectedOrg, JSON.stringify(org));
     this.request.setApiUrl(org.api_url);
     await this.nav.navigateForward('/login', { replaceUrl: true });
   }
