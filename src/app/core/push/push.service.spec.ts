@@ -295,3 +295,5 @@ describe('nextUnreadCount', () => {
     expect(nextUnreadCount(1, {}, { badge_inc: '2' }, true)).toBe(3);
   });
 });
+
+afterEach(() => vi.restoreAllMocks());

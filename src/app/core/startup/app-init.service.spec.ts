@@ -417,3 +417,5 @@ describe('AppInitService window texts', () => {
     expect(helper.availablePayText.value).toBe('');
   });
 });
+
+afterEach(() => vi.restoreAllMocks());

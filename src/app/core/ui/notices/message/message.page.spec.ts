@@ -175,3 +175,5 @@ describe('MessagePage', () => {
     expect(host.querySelectorAll('ion-button')).toHaveLength(0);
   });
 });
+
+afterEach(() => vi.restoreAllMocks());
