@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DEMO_CONFIRMATION_CODE } from './routes/signin';
 import { createDemoServer } from './server';
 
 function option(name: string): string | undefined {
@@ -19,6 +20,7 @@ server.listen(port, host, () => {
   const demo = state.users[0];
   console.log(`Norvik demo server on http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
   if (demo) console.log(`Demo login: ${demo.login} (or ${demo.email}), password: ${demo.password}`);
+  console.log(`Confirmation codes (registration, password recovery): ${DEMO_CONFIRMATION_CODE}`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

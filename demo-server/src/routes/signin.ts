@@ -9,7 +9,8 @@ export const CODE_LIFE_MS = 10 * 60 * 1000;
 /** Seconds before the same code may be sent again. */
 export const RESEND_TIMEOUT_S = 60;
 
-export type CodePurpose = 'registration' | 'reset';
+/** Registration, password recovery, or a signed-in account's new phone or e-mail (`accountId` set). */
+export type CodePurpose = 'registration' | 'reset' | 'change';
 
 export interface PendingCode {
   purpose: CodePurpose;
@@ -17,7 +18,7 @@ export interface PendingCode {
   code: string;
   sentAt: number;
   expiresAt: number;
-  /** Recovery: the code was confirmed, so the password may be set. */
+  /** Recovery or change: the code was confirmed, so the password (or contact) may be set. */
   verified: boolean;
   /** Registration: the account to create once the code is confirmed. */
   account?: { login: string; tel: string; passwordMd5: string };
@@ -60,7 +61,7 @@ export function findUser(state: DemoState, login: string): DemoUser | undefined 
   );
 }
 
-const codeKey = (purpose: CodePurpose, login: string): string =>
+export const codeKey = (purpose: CodePurpose, login: string): string =>
   `${purpose}:${login.trim().toLowerCase()}`;
 
 /** Answers of these screens carry a refusal either in `data.message` or in `message`. */
@@ -78,7 +79,7 @@ function isUsableDigest(value: string | undefined): value is string {
 }
 
 /** Sends (prints) a code; refuses a new one while the last is younger than the resend time-out. */
-function sendCode(
+export function sendCode(
   state: DemoState,
   pending: Omit<PendingCode, 'code' | 'sentAt' | 'expiresAt' | 'verified'>,
   channel: string,
@@ -103,7 +104,11 @@ function sendCode(
 }
 
 /** A pending code of the login that has not expired; an expired one is dropped. */
-function liveCode(state: DemoState, purpose: CodePurpose, login: string): PendingCode | undefined {
+export function liveCode(
+  state: DemoState,
+  purpose: CodePurpose,
+  login: string,
+): PendingCode | undefined {
   const codes = pendingCodes(state);
   const key = codeKey(purpose, login);
   const pending = codes.get(key);
@@ -172,11 +177,17 @@ export function registerSignIn(router: Router, state: DemoState): void {
 
   router.post('/checkVerificationCode', ({ body }) => {
     const login = (text(body, 'login') ?? '').trim();
-    const purpose: CodePurpose = text(body, 'password') !== undefined ? 'registration' : 'reset';
+    const accountId = body['accountId'];
+    const purpose: CodePurpose =
+      text(body, 'password') !== undefined
+        ? 'registration'
+        : accountId !== null && accountId !== undefined
+          ? 'change'
+          : 'reset';
     const pending = liveCode(state, purpose, login);
     if (!pending) return refused('Срок действия кода истёк. Запросите код повторно');
     if (text(body, 'code') !== pending.code) return refused('Неверный код');
-    if (pending.purpose === 'reset') {
+    if (pending.purpose !== 'registration') {
       pending.verified = true;
       return ok({});
     }
