@@ -1,0 +1,52 @@
+import {
+  CLEAR_CACHE_KEPT_KEYS,
+  LOGOUT_KEPT_KEYS,
+  SECRET_STORAGE_KEYS,
+  STORAGE_KEY_TABLE,
+  STORAGE_SIZE_EXCLUDED_KEYS,
+  StorageKeys,
+} from './storage-keys';
+
+describe('StorageKeys', () => {
+  it('names the 44 keys once each', () => {
+    const keys = STORAGE_KEY_TABLE.map((e) => e.key);
+    expect(new Set(keys).size).toBe(44);
+    expect(Object.keys(StorageKeys)).toEqual(keys);
+  });
+
+  it('derives the kept lists in the order their readers read them', () => {
+    expect(LOGOUT_KEPT_KEYS).toEqual([
+      'pageMessage',
+      'pageMessageClosed',
+      'availablePayments',
+      'availablePaymentsDate',
+      'availableAppeals',
+      'availableReadings',
+      'availableRecording',
+      'availableQuality',
+      'authByPhone',
+      'updateInviteClosed',
+      'AppPerformance',
+      'pageUpdateApp',
+      'pageTechnicalWorks',
+      'kelmSelectedOrg',
+    ]);
+    expect(CLEAR_CACHE_KEPT_KEYS).toHaveLength(27);
+    expect(CLEAR_CACHE_KEPT_KEYS.slice(0, 4)).toEqual([
+      'accountId',
+      'activeLS',
+      'accessToken',
+      'refreshToken',
+    ]);
+    expect(CLEAR_CACHE_KEPT_KEYS.at(-1)).toBe('kelmSelectedOrg');
+    expect(STORAGE_SIZE_EXCLUDED_KEYS).toHaveLength(10);
+    expect(SECRET_STORAGE_KEYS).toEqual(['accessToken', 'refreshToken', 'pinCode']);
+  });
+
+  it('drops the per-account data on logout and on cache clearing', () => {
+    for (const key of ['accountData', 'counters', 'balances', 'settingsEmail', 'FAQ', 'map']) {
+      expect(LOGOUT_KEPT_KEYS).not.toContain(key);
+      expect(CLEAR_CACHE_KEPT_KEYS).not.toContain(key);
+    }
+  });
+});
