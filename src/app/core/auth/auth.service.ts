@@ -100,7 +100,8 @@ export class AuthService {
     await attempt(() => this.request.cacheService.clearAll());
 
     await attempt(async () => this.request.reset());
-    await attempt(async () => this.push.reset());
+    // The push service's switch-off talks to the device; nothing below waits for it.
+    void attempt(() => this.push.reset());
     this.isAuth.next(false);
     await attempt(() => this.inAppAuth.reset());
 
