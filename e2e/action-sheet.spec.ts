@@ -60,11 +60,28 @@ test.describe('action sheet', () => {
     await expect(page.locator('.custom-action-sheet')).not.toHaveClass(/\bshow\b/);
   });
 
-  test('the close button answers no choice', async ({ page }) => {
+  for (const [where, selector] of [
+    ['the close button', '.custom-action-sheet-cancel'],
+    ['the area above the sheet', '.custom-action-sheet-back'],
+  ]) {
+    test(`${where} answers no choice and keeps the value`, async ({ page }) => {
+      await openSheet(page);
+      await page.waitForTimeout(450);
+      await page.locator(selector).click({ position: { x: 20, y: 20 } });
+      await expect.poll(() => chosen(page)).toBeNull();
+    });
+  }
+
+  test('a sheet asked for while the last one is closing still answers', async ({ page }) => {
     await openSheet(page);
     await page.waitForTimeout(450);
-    await page.locator('.custom-action-sheet-cancel').click();
-    await expect.poll(() => chosen(page)).toBeNull();
+    await page.locator('.custom-action-sheet-button').nth(1).click();
+    await expect.poll(() => chosen(page)).toBe('light');
+    await openSheet(page); // within the 380 ms the last sheet takes to leave
+    await expect(page.locator('.custom-action-sheet')).toHaveClass(/custom-action-sheet-show/);
+    await page.waitForTimeout(450);
+    await page.locator('.custom-action-sheet-button').nth(2).click();
+    await expect.poll(() => chosen(page)).toBe('dark');
   });
 
   test('a fast drag down closes the sheet without a choice', async ({ page }) => {

@@ -320,6 +320,14 @@ describe('AppInitService answer handling', () => {
     expect(store.values.has('pageUpdateApp')).toBe(false);
   });
 
+  it('opens no second message while one is in the document', async () => {
+    const { modals, answerWith } = setup();
+    document.body.appendChild(document.createElement('app-message'));
+    await answerWith({ infoPage: { show: true, id: 9 } });
+    await settle();
+    expect(modals.opened).toEqual([]);
+  });
+
   it('lets the user on from the update route once the minimum is met', async () => {
     const { helper, nav, store, requests, service } = setup({
       installed: '2.0',
