@@ -25,10 +25,13 @@ import {
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeSecureStore } from '../testing/fake-secure-store';
 import { provideTestTranslations } from '../testing/translate.testing';
+import { IPAD_WARM_UP_MODAL } from '../ui/modal-components';
 import { ModalService } from '../ui/modal.service';
 import { AppThemeService } from '../ui/theme/app-theme.service';
 import { AuthService, LOGOUT_KEPT_KEYS } from './auth.service';
 import { InAppAuthService } from './in-app-auth.service';
+
+class WarmUp {}
 
 /** Records what AuthService asks of the request road and of the services logout resets. */
 class Calls {
@@ -98,6 +101,7 @@ function setup({ stored = {}, secrets = {}, platforms = ['ios'] }: Options = {})
       { provide: AlertController, useValue: alerts },
       { provide: Platform, useValue: new FakePlatform(platforms) },
       { provide: ModalService, useValue: {} },
+      { provide: IPAD_WARM_UP_MODAL, useValue: WarmUp },
     ],
   });
   return {
@@ -240,6 +244,31 @@ describe('AuthService', () => {
         expect(nav.roots).toEqual([
           { url: '/login', options: { animationDirection: 'back', replaceUrl: true, animated } },
         ]);
+      },
+    );
+
+    it.each([
+      { silent: false, shown: true },
+      { silent: true, shown: false },
+    ])(
+      'on an iPad, silent $silent brings back the hidden warm-up modal: $shown',
+      async ({ silent, shown }) => {
+        const shell = document.createElement('app-tabs');
+        const outlet = shell.appendChild(document.createElement('ion-router-outlet'));
+        document.body.appendChild(shell);
+        try {
+          const { auth, modals } = setup({ platforms: ['ios', 'ipad'] });
+          const warmUp = await modals.create({ component: WarmUp, cssClass: 'test-modal' });
+          await warmUp.present();
+          await auth.logout(silent);
+          await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+          const [open] = modals.open;
+          expect(open === warmUp).toBe(!shown);
+          expect(open.options).toMatchObject({ component: WarmUp, cssClass: 'test-modal' });
+          if (shown) expect(open.options.presentingElement).toBe(outlet);
+        } finally {
+          shell.remove();
+        }
       },
     );
 
