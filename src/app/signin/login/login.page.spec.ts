@@ -45,6 +45,18 @@ describe('LoginPage', () => {
     expect(el.querySelector('.select-org')).toBeNull();
   });
 
+  it('goes back to the login segment when sign-in by phone is switched off', async () => {
+    const { d, page, chooseSegment, fill } = await setup();
+    chooseSegment('tel');
+    TestBed.inject(HelperService).authByPhone.next(false);
+    fill('demo', '');
+    d.requests.answers.set('/auth/checkLogin', { result: true, data: true });
+    page.checkLogin();
+    expect(d.requests.bodiesTo('/auth/checkLogin')).toEqual([
+      { email: 'demo', tel: '', loginType: 'email' },
+    ]);
+  });
+
   it('needs a login on the login segment but not on the phone segment', async () => {
     const { fill, chooseSegment, nextDisabled } = await setup();
     expect(nextDisabled()).toBe(true);

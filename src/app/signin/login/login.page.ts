@@ -1,4 +1,5 @@
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
   FormControl,
@@ -38,6 +39,7 @@ export class LoginPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
+  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('emailInput') private emailInput?: IonInput;
   @ViewChild('telInput') private telInput?: IonInput;
@@ -69,6 +71,13 @@ export class LoginPage implements OnInit {
       if (this.telInput) this.maskHandler = new MaskService(this.helper).maskInit(this.telInput);
     });
     if (this.kelm) void this.readOrganisation();
+    // Without sign-in by phone there is no segment row: the screen stays on the login segment.
+    this.authByPhone.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((byPhone) => {
+      if (!byPhone && this.loginType === 'tel') {
+        this.loginType = 'email';
+        this.credentials.controls.email.updateValueAndValidity();
+      }
+    });
   }
 
   protected loginTypeChanged(event: CustomEvent<{ value?: unknown }>): void {
