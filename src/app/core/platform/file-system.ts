@@ -119,10 +119,22 @@ export class BrowserFileSystem extends CapacitorFileSystem {
   }
 }
 
-function statusOf(error: unknown): number {
-  const found = error as { status?: unknown; data?: { status?: unknown } } | null;
-  const status = found?.status ?? found?.data?.status;
-  return typeof status === 'number' ? status : Number(status) || 0;
+/**
+ * The HTTP status of a failed native download: the plugin reports it as a
+ * field on some platforms and only inside its message on others.
+ */
+export function statusOf(error: unknown): number {
+  const found = error as {
+    status?: unknown;
+    data?: { status?: unknown };
+    message?: unknown;
+  } | null;
+  const status = Number(found?.status ?? found?.data?.status);
+  if (status) return status;
+  // Addresses in the message are left out: their digits are no status.
+  const text = String(found?.message ?? '').replace(/\S+:\/\/\S*/g, '');
+  const inMessage = /\b([1-5]\d\d)\b/.exec(text);
+  return inMessage ? Number(inMessage[1]) : 0;
 }
 
 export function provideFileSystem(native: boolean): Provider {
