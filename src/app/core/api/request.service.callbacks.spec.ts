@@ -3,8 +3,9 @@ import { currentAccountId, setCurrentAccountId } from '../state/current-account-
 import { NotificationRecord } from '../state/records';
 import { ReadonlyState } from '../state/state-subject';
 import { setupRequestService } from '../testing/request-testing';
-import { AppConfig } from '../config/app-config';
+import { ApiBase, AppConfig } from '../config/app-config';
 import { HttpService } from './http.service';
+import { apiBaseFor } from './request.service';
 
 const A = '400123456';
 const B = '400765432';
@@ -138,6 +139,25 @@ describe('RequestService reset, setters', () => {
         ? 'http://org.norvik.example/api'
         : 'https://org.norvik.example/api',
     );
+  });
+});
+
+describe('apiBaseFor', () => {
+  const directory = ApiBase.MULTI_ORG_API_URL;
+  it.each([
+    [
+      'an organisation, multi-organisation build',
+      'https://org.example/api',
+      true,
+      'https://org.example/api/v2',
+    ],
+    ['the directory itself', directory, true, directory],
+    ['single-organisation build', 'https://org.example/api', false, 'https://org.example/api'],
+    ['plain http where not allowed', 'http://org.example/api', true, null],
+    ['not an address', 'org.example', false, null],
+  ] as const)('%s', (_title, base, multiOrg, expected) => {
+    // The directory of the test build may itself be plain http.
+    expect(apiBaseFor(base, multiOrg, base === directory)).toBe(expected);
   });
 });
 

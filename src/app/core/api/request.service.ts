@@ -576,12 +576,9 @@ export class RequestService {
    * never travel in clear.
    */
   setApiUrl(base: string): void {
-    let url = base;
-    if (AppConfig.MULTI_ORG_MODE && !url.includes(new URL(ApiBase.MULTI_ORG_API_URL).host)) {
-      url += '/v2';
-    }
-    if (!isAcceptableBase(url)) {
-      console.error('Refused an API base address that is not secure:', url);
+    const url = apiBaseFor(base, AppConfig.MULTI_ORG_MODE, AppConfig.ALLOW_INSECURE_API);
+    if (url === null) {
+      console.error('Refused an API base address that is not secure:', base);
       return;
     }
     this.http.useBaseAddress(url);
@@ -1162,11 +1159,19 @@ export class RequestService {
   }
 }
 
-function isAcceptableBase(url: string): boolean {
+/**
+ * The base address of requests for a given base: an organisation's address
+ * gets "/v2" in multi-organisation builds (the directory's own does not);
+ * null for an address that is not https (or http where the build allows it).
+ */
+export function apiBaseFor(base: string, multiOrg: boolean, allowInsecure: boolean): string | null {
+  let protocol: string;
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || (protocol === 'http:' && AppConfig.ALLOW_INSECURE_API);
+    protocol = new URL(base).protocol;
   } catch {
-    return false;
+    return null;
   }
+  if (protocol !== 'https:' && !(protocol === 'http:' && allowInsecure)) return null;
+  const directoryHost = new URL(ApiBase.MULTI_ORG_API_URL).host;
+  return multiOrg && !base.includes(directoryHost) ? `${base}/v2` : base;
 }

@@ -18,6 +18,15 @@ export interface ServerAnswer {
 /** A map keyed by account number (LS), in the key order of plain objects. */
 export type LsMap<T> = Record<string, T>;
 
+/**
+ * The entries of a field that the server sends either as a list or as an
+ * object keyed by position ("0", "1", ...), in order. Anything else is none.
+ */
+export function entriesInOrder<T>(value: readonly T[] | Record<string, T> | null | undefined): T[] {
+  if (Array.isArray(value)) return [...value];
+  return value && typeof value === 'object' ? Object.values(value) : [];
+}
+
 export interface AccountBinding {
   /** The LS. */
   number: string;
