@@ -217,8 +217,19 @@ describe('root route guards', () => {
   ])('$title', async ({ path, start, admitted, navigations, reports }) => {
     const world = setup(start);
     expect(await world.enter(path)).toBe(admitted);
-    expect(world.navigations).toEqual(navigations);
+    // The guards run side by side: their navigations come in no fixed order.
+    expect(world.navigations).toHaveLength(navigations.length);
+    expect(world.navigations).toEqual(expect.arrayContaining(navigations));
     expect(world.reports).toEqual(reports);
+  });
+
+  it('lets the entry go ahead with a report when the store cannot be read', async () => {
+    const world = setup({ stored: { pageTechnicalWorks: '1' } });
+    world.store.failing.add('get');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await world.enter('auth')).toBe(true);
+    expect(world.reports).toEqual([null]);
+    vi.restoreAllMocks();
   });
 
   it('keeps a due update notice and marks the update as needed; drops one no longer due', async () => {

@@ -22,16 +22,16 @@ export class StartupNoticeGuard implements LoadGuard {
   private readonly appInit = inject(AppInitService);
 
   async canLoad(): Promise<boolean> {
-    if (await this.store.get(StorageKeys.pageTechnicalWorks)) {
+    if (await this.read(StorageKeys.pageTechnicalWorks)) {
       this.nav.navigateRoot('/technical-works').catch(() => undefined);
       this.appInit.sendAppInit(StorageKeys.pageTechnicalWorks);
       return false;
     }
 
-    const updateNotice = await this.store.get(StorageKeys.pageUpdateApp);
+    const updateNotice = await this.read(StorageKeys.pageUpdateApp);
     if (updateNotice) return this.reopenUpdate(updateNotice);
 
-    const message = await this.store.get(StorageKeys.pageMessage);
+    const message = await this.read(StorageKeys.pageMessage);
     if (message) {
       this.nav
         .navigateRoot('/message', { queryParams: { params: message } })
@@ -41,6 +41,14 @@ export class StartupNoticeGuard implements LoadGuard {
     }
     this.appInit.sendAppInit();
     return true;
+  }
+
+  /** A notice that cannot be read counts as none: the entry must not hang on the store. */
+  private read(key: string): Promise<string | null> {
+    return this.store.get(key).catch((error: unknown) => {
+      console.error(error);
+      return null;
+    });
   }
 
   private async reopenUpdate(notice: string): Promise<boolean> {
@@ -69,7 +77,7 @@ export class StartupNoticeGuard implements LoadGuard {
       return false;
     }
     this.appInit.sendAppInit(StorageKeys.pageUpdateApp);
-    await this.store.remove(StorageKeys.pageUpdateApp);
+    await this.store.remove(StorageKeys.pageUpdateApp).catch(() => undefined);
     return true;
   }
 }
