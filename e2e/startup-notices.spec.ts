@@ -56,6 +56,10 @@ test.describe('start-up notices', () => {
     demo.state.appInit['infoPage'] = message;
     await page.goto('/');
     await expect(page.locator('ion-modal app-message')).toBeVisible();
+    // The notice is stored only once its screen is presented.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.pageMessage')))
+      .toContain('"id":3');
 
     await page.reload();
     await expect(page).toHaveURL(/\/message\?params=/);
