@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { PipesModule } from '../../core/helpers/pipes.module';
 import { AccountVerifiedPage } from './account-verified.page';
 import { CodeVerificationPage } from './code-verification.page';
 import { TimerFormatPipe } from './timer-format.pipe';
@@ -21,6 +22,7 @@ import { TimerFormatPipe } from './timer-format.pipe';
   imports: [
     CommonModule,
     TranslateModule,
+    PipesModule,
     IonHeader,
     IonToolbar,
     IonTitle,
