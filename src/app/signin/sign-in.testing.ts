@@ -3,6 +3,7 @@ import { AlertController, ModalController, NavController, Platform } from '@ioni
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { RequestService, RequestOptions } from '../core/api/request.service';
 import { TokenStore } from '../core/api/token-store';
+import { createUri } from '../core/api/uri';
 import { AuthService } from '../core/auth/auth.service';
 import { DeviceId } from '../core/platform/device-id';
 import { KeyValueStore } from '../core/platform/key-value-store';
@@ -25,16 +26,8 @@ export class FakeRequests {
   readonly apiUrls: string[] = [];
   /** Answers by path: a value, an Error (the request fails) or a list of answers. */
   readonly answers = new Map<string, unknown>();
-  readonly uri = {
-    authCheckLoginPost: () => '/auth/checkLogin',
-    authPost: () => '/auth',
-    checkVerificationCodePost: () => '/checkVerificationCode',
-    registrationPost: () => '/registration',
-    resetLinkPost: () => '/sendresetlink',
-    resetPost: () => '/auth/reset',
-    getKelmOrgs: () => '/org/connected',
-    sendCodePost: () => '/account/1001/settings/sendVerificationCode',
-  };
+  /** The real catalogue, for a signed-in account 1001 and no active LS. */
+  readonly uri = createUri({ accountId: () => 1001, activeLs: () => null });
 
   postRequest(path: string, body: unknown = {}, options?: RequestOptions): Observable<unknown> {
     this.sent.push({ method: 'POST', path, body, options });

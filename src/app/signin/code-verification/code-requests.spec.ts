@@ -1,10 +1,7 @@
+import { createUri } from '../../core/api/uri';
 import { codeCheckBody, CodeVerificationInputs, resendRequest } from './code-requests';
 
-const endpoints = {
-  resetLinkPost: () => '/sendresetlink',
-  registrationPost: () => '/registration',
-  sendCodePost: () => '/account/1001/settings/sendVerificationCode',
-};
+const endpoints = createUri({ accountId: () => 1001, activeLs: () => null });
 
 const callers: Record<string, CodeVerificationInputs> = {
   registration: {
