@@ -20,72 +20,8 @@ import {
   ShownNoticeKey,
   UpdateAppParams,
 } from './app-init.types';
+import { FEATURE_FLAGS, storedForm } from './feature-flags';
 import { windowText } from './window-text';
-
-type FlagForm = 'flag' | 'json' | 'text';
-
-/** The answer's feature fields, in the order they are applied. */
-const FEATURE_FLAGS: readonly {
-  field: keyof AppInitAnswer;
-  subject: keyof Pick<
-    HelperService,
-    | 'availablePayment'
-    | 'availablePaymentDate'
-    | 'availableReadings'
-    | 'availableAppeals'
-    | 'authByPhone'
-    | 'availableQuality'
-    | 'availableRecording'
-    | 'map'
-  >;
-  key: string;
-  form: FlagForm;
-}[] = [
-  {
-    field: 'payment',
-    subject: 'availablePayment',
-    key: StorageKeys.availablePayments,
-    form: 'flag',
-  },
-  {
-    field: 'paymentDate',
-    subject: 'availablePaymentDate',
-    key: StorageKeys.availablePaymentsDate,
-    form: 'json',
-  },
-  {
-    field: 'readings',
-    subject: 'availableReadings',
-    key: StorageKeys.availableReadings,
-    form: 'flag',
-  },
-  {
-    field: 'appeals',
-    subject: 'availableAppeals',
-    key: StorageKeys.availableAppeals,
-    form: 'flag',
-  },
-  { field: 'authByPhone', subject: 'authByPhone', key: StorageKeys.authByPhone, form: 'flag' },
-  {
-    field: 'quality',
-    subject: 'availableQuality',
-    key: StorageKeys.availableQuality,
-    form: 'flag',
-  },
-  {
-    field: 'recording',
-    subject: 'availableRecording',
-    key: StorageKeys.availableRecording,
-    form: 'flag',
-  },
-  { field: 'map', subject: 'map', key: StorageKeys.map, form: 'text' },
-];
-
-function storedForm(value: unknown, form: FlagForm): string {
-  if (form === 'flag') return value ? '1' : '0';
-  if (form === 'json') return JSON.stringify(value);
-  return value == null ? '' : String(value);
-}
 
 interface ReadingsWindow {
   availableSendFrom?: number | string;
