@@ -23,6 +23,16 @@ import {
 import { FEATURE_FLAGS, storedForm } from './feature-flags';
 import { windowText } from './window-text';
 
+/** How the server's notices open: full screen, scaling in, closed only from inside. */
+const NOTICE_MODAL = {
+  type: 'fullscreen',
+  cssClass: 'fullscreen-modal',
+  backdropDismiss: false,
+  swipeToClose: false,
+  enterAnimation: scaleEnterAnimation,
+  leaveAnimation: scaleLeaveAnimation,
+} as const;
+
 interface ReadingsWindow {
   availableSendFrom?: number | string;
   availableSendTo?: number | string;
@@ -133,18 +143,13 @@ export class AppInitService {
         };
         try {
           await this.modalService.openModal({
+            ...NOTICE_MODAL,
             component: UpdateAppPage,
             componentProps: {
               linkIos: params.linkIos ?? '',
               linkAndroid: params.linkAndroid ?? '',
             },
             name: 'UpdateAppPage',
-            type: 'fullscreen',
-            cssClass: 'fullscreen-modal',
-            backdropDismiss: false,
-            swipeToClose: false,
-            enterAnimation: scaleEnterAnimation,
-            leaveAnimation: scaleLeaveAnimation,
           });
         } catch {
           return;
@@ -213,14 +218,9 @@ export class AppInitService {
     const params = messagePageParams(info);
     try {
       await this.modalService.openModal({
+        ...NOTICE_MODAL,
         component: MessagePage,
         componentProps: { ...params },
-        type: 'fullscreen',
-        cssClass: 'fullscreen-modal',
-        backdropDismiss: false,
-        swipeToClose: false,
-        enterAnimation: scaleEnterAnimation,
-        leaveAnimation: scaleLeaveAnimation,
       });
     } catch {
       return;
