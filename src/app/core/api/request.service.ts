@@ -526,19 +526,9 @@ export class RequestService {
   }
 
   private async readBindings(session: number): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.store.get(StorageKeys.bindings);
-    } catch {
-      return;
-    }
-    let parsed: unknown = null;
-    try {
-      parsed = text === null ? null : JSON.parse(text);
-    } catch {
-      parsed = null;
-    }
-    if (!this.session.isCurrent(session)) return;
+    const stored = await this.readStoredJson(StorageKeys.bindings, session);
+    if (!stored) return;
+    const { parsed } = stored;
     this.subjects.bindings.publish(isObject(parsed) ? (parsed as LsMap<AccountBinding>) : {});
   }
 
@@ -627,19 +617,9 @@ export class RequestService {
     notify = true,
   ): Promise<void> {
     const subject = this.subjects[name] as unknown as StateSubject<unknown>;
-    let text: string | null;
-    try {
-      text = await this.store.get(key);
-    } catch {
-      return;
-    }
-    if (!this.session.isCurrent(session)) return;
-    let parsed: unknown = null;
-    try {
-      parsed = text === null ? null : JSON.parse(text);
-    } catch {
-      parsed = null;
-    }
+    const stored = await this.readStoredJson(key, session);
+    if (!stored) return;
+    const { parsed } = stored;
     if (hasEntry(parsed, ls)) {
       if (notify) subject.publish(parsed);
       else subject.replaceQuietly(parsed);
@@ -650,21 +630,32 @@ export class RequestService {
 
   private async loadRecord(key: StorageKey, name: StateName, session: number): Promise<void> {
     const subject = this.subjects[name] as unknown as StateSubject<unknown>;
+    const stored = await this.readStoredJson(key, session);
+    if (!stored) return;
+    if (stored.parsed === null) subject.republish();
+    else subject.publish(stored.parsed);
+  }
+
+  /**
+   * The JSON stored under `key`, parsed (null when nothing or no valid JSON is
+   * stored); undefined when the read fails or the session ended meanwhile.
+   */
+  private async readStoredJson(
+    key: StorageKey,
+    session: number,
+  ): Promise<{ parsed: unknown } | undefined> {
     let text: string | null;
     try {
       text = await this.store.get(key);
     } catch {
-      return;
+      return undefined;
     }
-    if (!this.session.isCurrent(session)) return;
-    let parsed: unknown = null;
+    if (!this.session.isCurrent(session)) return undefined;
     try {
-      parsed = text === null ? null : JSON.parse(text);
+      return { parsed: text === null ? null : JSON.parse(text) };
     } catch {
-      parsed = null;
+      return { parsed: null };
     }
-    if (parsed === null) subject.republish();
-    else subject.publish(parsed);
   }
 
   /**
