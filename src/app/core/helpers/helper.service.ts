@@ -36,7 +36,8 @@ export interface PaymentDateWindow {
   to: number | string;
 }
 
-const MONTH_NAMES = [
+/** The month names' key parts in ru.json (MONTHS.* and MONTHS2.*), January first. */
+export const MONTH_NAMES = [
   'JANUARY',
   'FEBRUARY',
   'MARCH',

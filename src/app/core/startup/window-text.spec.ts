@@ -1,23 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { MONTH_NAMES } from '../helpers/helper.service';
 import { provideTestTranslations } from '../testing/translate.testing';
 import { windowText } from './window-text';
 
-const MONTHS = [
-  'JANUARY',
-  'FEBRUARY',
-  'MARCH',
-  'APRIL',
-  'MAY',
-  'JUNE',
-  'JULY',
-  'AUGUST',
-  'SEPTEMBER',
-  'OCTOBER',
-  'NOVEMBERS',
-  'DECEMBER',
-].map((m) => `MONTHS.${m}`);
+const MONTHS = MONTH_NAMES.map((m) => `MONTHS.${m}`);
 
 describe('windowText', () => {
   let translate: TranslateService;
