@@ -1,12 +1,34 @@
 import { Page } from '@playwright/test';
 
+/** The prefix the browser's key-value store puts before its keys in localStorage. */
+export const STORE_PREFIX = 'CapacitorStorage.';
+
+/** Puts the entries into the app's key-value store before the app runs, at every load of the page. */
+export async function seedStore(page: Page, seed: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ entries, prefix }) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    },
+    { entries: seed, prefix: STORE_PREFIX },
+  );
+}
+
+/** The store entries of a signed-in user: both tokens and the account id. */
+export function signedInEntries(tokens: {
+  access_token: string;
+  refresh_token: string;
+  id: number;
+}): Record<string, string> {
+  return {
+    accessToken: tokens.access_token,
+    refreshToken: tokens.refresh_token,
+    accountId: String(tokens.id),
+  };
+}
+
 /** Starts the app with the given entries in its key-value store, and waits until it runs. */
 export async function startWithStore(page: Page, seed: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, seed);
+  await seedStore(page, seed);
   await page.goto('/');
   await page.waitForFunction(() => {
     const debug = (window as unknown as { ng?: { getComponent(el: Element): unknown } }).ng;
@@ -55,13 +77,15 @@ export function postThroughApp(
 
 /** The keys of the app's key-value store, without the browser store's prefix. */
 export function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith('CapacitorStorage.'))
-      .map((key) => key.slice('CapacitorStorage.'.length)),
+  return page.evaluate(
+    (prefix) =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => key.slice(prefix.length)),
+    STORE_PREFIX,
   );
 }
 
 export function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return page.evaluate(([prefix, k]) => localStorage.getItem(prefix + k), [STORE_PREFIX, key]);
 }

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import { seedStore, signedInEntries, STORE_PREFIX } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 
 const PIN = '2468';
@@ -11,9 +12,6 @@ function pinVerifier(pin: string): string {
   return `pbkdf2-sha256$210000$${salt.toString('base64')}$${digest.toString('base64')}`;
 }
 
-/** Where the browser's key-value store keeps each key in local storage. */
-const STORE_PREFIX = 'CapacitorStorage.';
-
 /**
  * Starts the app signed in with a PIN set: tokens, account id and the PIN
  * keys go into the device store before the app runs (in the browser the
@@ -21,20 +19,11 @@ const STORE_PREFIX = 'CapacitorStorage.';
  */
 async function seedSignedInWithPin(page: Page, demo: DemoServer): Promise<void> {
   const user = demo.state.users[0];
-  const tokens = demo.state.issueTokens(user.id);
-  const entries = {
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    accountId: String(user.id),
+  await seedStore(page, {
+    ...signedInEntries(demo.state.issueTokens(user.id)),
     pinCodeEnabled: '1',
     pinCode: pinVerifier(PIN),
-  };
-  await page.addInitScript(
-    ({ seed, prefix }) => {
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(prefix + key, value);
-    },
-    { seed: entries, prefix: STORE_PREFIX },
-  );
+  });
 }
 
 function pad(page: Page) {

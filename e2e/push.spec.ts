@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { seedStore, signedInEntries } from './app-requests';
 import { expect, test } from './fixtures';
 import { pushDevices } from '../demo-server/src/routes/push-devices';
 
@@ -18,19 +19,14 @@ async function startSignedIn(
   tokens: { access_token: string; refresh_token: string; id: number },
   path = '/tabs/main',
 ) {
-  await page.addInitScript((t) => {
-    localStorage.setItem('CapacitorStorage.accessToken', t.access_token);
-    localStorage.setItem('CapacitorStorage.refreshToken', t.refresh_token);
-    localStorage.setItem('CapacitorStorage.accountId', String(t.id));
-    localStorage.setItem('CapacitorStorage.activeLS', '400123456');
-    localStorage.setItem(
-      'CapacitorStorage.bindings',
-      JSON.stringify({
-        '400123456': { number: '400123456' },
-        '400765432': { number: '400765432' },
-      }),
-    );
-  }, tokens);
+  await seedStore(page, {
+    ...signedInEntries(tokens),
+    activeLS: '400123456',
+    bindings: JSON.stringify({
+      '400123456': { number: '400123456' },
+      '400765432': { number: '400765432' },
+    }),
+  });
   await page.goto(path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
   await page.waitForFunction(() => 'norvikDemo' in window);

@@ -1,4 +1,4 @@
-import { postThroughApp, startWithStore, storedValue } from './app-requests';
+import { postThroughApp, signedInEntries, startWithStore, storedValue } from './app-requests';
 import { expect, test } from './fixtures';
 
 test.describe('failed requests', () => {
@@ -7,12 +7,7 @@ test.describe('failed requests', () => {
     demo,
   }) => {
     const user = demo.state.users[0];
-    const tokens = demo.state.issueTokens(user.id);
-    await startWithStore(page, {
-      accessToken: tokens.access_token,
-      refreshToken: tokens.refresh_token,
-      accountId: String(user.id),
-    });
+    await startWithStore(page, signedInEntries(demo.state.issueTokens(user.id)));
     // The screen's own start-up report meets the works as well, and must not open a second one.
     demo.state.maintenance = true;
 
@@ -30,12 +25,7 @@ test.describe('failed requests', () => {
 
   test('a server error shows one alert with its text', async ({ page, demo }) => {
     const user = demo.state.users[0];
-    const tokens = demo.state.issueTokens(user.id);
-    await startWithStore(page, {
-      accessToken: tokens.access_token,
-      refreshToken: tokens.refresh_token,
-      accountId: String(user.id),
-    });
+    await startWithStore(page, signedInEntries(demo.state.issueTokens(user.id)));
     const path = `/account/${user.id}/notifications/device/update`;
     demo.state.faults.push({ path, status: 500, times: 2 });
 
