@@ -15,3 +15,31 @@ test.describe('served app', () => {
     expect(answer).toMatchObject({ payment: true, readings: true, minAppVersion: '1.0.0' });
   });
 });
+
+test.describe('content security policy', () => {
+  // Organisations of the directory each have an API address of their own,
+  // unknown when the app is built; pictures and media come from anywhere.
+  test('lets the app reach any host and load media from any source', async ({ page }) => {
+    await page.route('https://api.some-org.example/**', (route) =>
+      route.fulfill({ json: { result: true } }),
+    );
+    await page.goto('/');
+    await expect(page.locator('ion-app')).toBeVisible();
+    const outcome = await page.evaluate(async () => {
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+      const answer = await fetch('https://api.some-org.example/v2/appInit', { method: 'POST' })
+        .then((response) => response.json())
+        .catch((error: unknown) => String(error));
+      const audio = new Audio('http://media.some-org.example/notice.mp3');
+      audio.load();
+      const image = new Image();
+      image.src = 'http://img.some-org.example/picture.png';
+      await new Promise((done) => setTimeout(done, 300));
+      return { answer, refused };
+    });
+    expect(outcome).toEqual({ answer: { result: true }, refused: [] });
+  });
+});
