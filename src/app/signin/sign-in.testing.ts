@@ -11,6 +11,7 @@ import { ModalService } from '../core/ui/modal.service';
 import { provideFakeBrowserViews } from '../core/testing/browser.fake';
 import { FakeDeviceId } from '../core/testing/fake-device-id';
 import { FakeKeyValueStore } from '../core/testing/fake-key-value-store';
+import { FakeNavController } from '../core/testing/fake-nav-controller';
 import { provideTestTranslations } from '../core/testing/translate.testing';
 
 /** Sign-in screens' doubles: they record what the screen sends and answer from a table. */
@@ -110,22 +111,6 @@ export class FakeModals {
   }
 }
 
-export class FakeNav {
-  readonly visits: { how: string; target: unknown; extras?: unknown }[] = [];
-  async navigateForward(target: unknown, extras?: unknown): Promise<boolean> {
-    this.visits.push({ how: 'forward', target, extras });
-    return true;
-  }
-  async navigateBack(target: unknown, extras?: unknown): Promise<boolean> {
-    this.visits.push({ how: 'back', target, extras });
-    return true;
-  }
-  async navigateRoot(target: unknown, extras?: unknown): Promise<boolean> {
-    this.visits.push({ how: 'root', target, extras });
-    return true;
-  }
-}
-
 export class FakeAuth {
   readonly isAuth = new BehaviorSubject<boolean | null>(false);
   readonly logins: unknown[] = [];
@@ -148,7 +133,7 @@ export interface SignInDoubles {
   requests: FakeRequests;
   alerts: FakeAlerts;
   modals: FakeModals;
-  nav: FakeNav;
+  nav: FakeNavController;
   auth: FakeAuth;
   tokens: FakeTokens;
   store: FakeKeyValueStore;
@@ -162,7 +147,7 @@ export function signInDoubles(): SignInDoubles {
     requests: new FakeRequests(),
     alerts: new FakeAlerts(),
     modals: new FakeModals(),
-    nav: new FakeNav(),
+    nav: new FakeNavController(),
     auth: new FakeAuth(),
     tokens: new FakeTokens(),
     store: new FakeKeyValueStore(),

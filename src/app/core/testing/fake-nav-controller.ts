@@ -1,9 +1,12 @@
 import { Injectable } from '@angular/core';
 import type { NavigationExtras as NavigationOptions } from '@angular/router';
 
+/** A path, or route commands as the router takes them (`['/auth', { method: 'login' }]`). */
+export type NavigationTarget = string | readonly unknown[];
+
 export interface RecordedNavigation {
   readonly kind: 'root' | 'forward' | 'back';
-  readonly url: string;
+  readonly url: NavigationTarget;
   readonly options?: NavigationOptions;
 }
 
@@ -12,17 +15,17 @@ export interface RecordedNavigation {
 export class FakeNavController {
   readonly navigations: RecordedNavigation[] = [];
 
-  navigateRoot(url: string, options?: NavigationOptions): Promise<boolean> {
+  navigateRoot(url: NavigationTarget, options?: NavigationOptions): Promise<boolean> {
     this.navigations.push({ kind: 'root', url, options });
     return Promise.resolve(true);
   }
 
-  navigateForward(url: string, options?: NavigationOptions): Promise<boolean> {
+  navigateForward(url: NavigationTarget, options?: NavigationOptions): Promise<boolean> {
     this.navigations.push({ kind: 'forward', url, options });
     return Promise.resolve(true);
   }
 
-  navigateBack(url: string, options?: NavigationOptions): Promise<boolean> {
+  navigateBack(url: NavigationTarget, options?: NavigationOptions): Promise<boolean> {
     this.navigations.push({ kind: 'back', url, options });
     return Promise.resolve(true);
   }

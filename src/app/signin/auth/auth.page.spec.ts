@@ -186,13 +186,13 @@ describe('AuthPage', () => {
       });
       d.modals.opened[0].dismiss(true);
       await vi.advanceTimersByTimeAsync(199);
-      expect(d.nav.visits).toEqual([]);
+      expect(d.nav.navigations).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(d.nav.visits).toEqual([
+      expect(d.nav.navigations).toEqual([
         {
-          how: 'forward',
-          target: ['/auth/recovery-password'],
-          extras: { queryParams: { login: 'demo', loginType: 'email' } },
+          kind: 'forward',
+          url: ['/auth/recovery-password'],
+          options: { queryParams: { login: 'demo', loginType: 'email' } },
         },
       ]);
     } finally {

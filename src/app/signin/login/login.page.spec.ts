@@ -100,11 +100,11 @@ describe('LoginPage', () => {
         options: { useCache: false },
       },
     ]);
-    expect(d.nav.visits).toEqual([
+    expect(d.nav.navigations).toEqual([
       {
-        how: 'forward',
-        target: ['/auth', { method: 'login', login: '+7 (912) 345 67-89', loginType: 'tel' }],
-        extras: undefined,
+        kind: 'forward',
+        url: ['/auth', { method: 'login', login: '+7 (912) 345 67-89', loginType: 'tel' }],
+        options: undefined,
       },
     ]);
   });
@@ -122,7 +122,7 @@ describe('LoginPage', () => {
     d.requests.answers.set('/auth/checkLogin', answer);
     fill(email, '');
     page.checkLogin();
-    expect(d.nav.visits.map((v) => v.target)).toEqual([
+    expect(d.nav.navigations.map((v) => v.url)).toEqual([
       ['/auth', { method, login: email, loginType: 'email' }],
     ]);
   });
@@ -146,7 +146,7 @@ describe('LoginPage', () => {
     fill('ivan', '');
     page.checkLogin();
     await settle();
-    expect(d.nav.visits).toEqual([]);
+    expect(d.nav.navigations).toEqual([]);
     expect(d.alerts.last?.options).toEqual({ header, message, buttons: ['ОК'] });
   });
 

@@ -80,11 +80,11 @@ describe('RecoveryPasswordPage', () => {
     expect(d.tokens.saved).toEqual([answer]);
     expect(d.auth.isAuth.value).toBe(true);
     expect(d.alerts.last?.options.message).toBe('Пароль успешно изменен!');
-    expect(d.nav.visits).toEqual([
+    expect(d.nav.navigations).toEqual([
       {
-        how: 'root',
-        target: '/tabs/main',
-        extras: {
+        kind: 'root',
+        url: '/tabs/main',
+        options: {
           animationDirection: 'forward',
           replaceUrl: true,
           queryParams: { needToUpdateBindings: false },
@@ -109,7 +109,7 @@ describe('RecoveryPasswordPage', () => {
     await settle();
     expect(d.auth.isAuth.value).toBe(false);
     expect(d.alerts.last?.options.message).toBe(message);
-    expect(d.nav.visits).toEqual([]);
+    expect(d.nav.navigations).toEqual([]);
     expect(d.tokens.saved).toEqual([]);
   });
 });

@@ -78,8 +78,8 @@ describe('SelectOrgPage', () => {
     await page.select(directory[0]);
     expect(JSON.parse(d.store.values.get('kelmSelectedOrg')!)).toEqual(directory[0]);
     expect(d.requests.apiUrls.at(-1)).toBe('https://org1.example/api');
-    expect(d.nav.visits).toEqual([
-      { how: 'forward', target: '/login', extras: { replaceUrl: true } },
+    expect(d.nav.navigations).toEqual([
+      { kind: 'forward', url: '/login', options: { replaceUrl: true } },
     ]);
   });
 
@@ -89,7 +89,7 @@ describe('SelectOrgPage', () => {
     const insecure = org(9, 'Небезопасная', 'ftp://org9.example/api');
     await page.select(insecure);
     expect(d.store.values.size).toBe(0);
-    expect(d.nav.visits).toEqual([]);
+    expect(d.nav.navigations).toEqual([]);
     expect(d.alerts.last?.options.header).toBe('Внимание');
   });
 });
