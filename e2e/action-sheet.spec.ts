@@ -24,6 +24,16 @@ async function openSheet(page: Page): Promise<void> {
   });
 }
 
+/** Opens a sheet and waits until it has come in; x, y is a grip point near its top edge. */
+async function openSheetForDrag(page: Page) {
+  await openSheet(page);
+  const sheet = page.locator('.custom-action-sheet-container');
+  await expect(sheet).toContainText('Тема оформления');
+  await page.waitForTimeout(450);
+  const box = (await sheet.boundingBox())!;
+  return { sheet, box, x: box.x + box.width / 2, y: box.y + 10 };
+}
+
 /** A finger on the screen: each point is one touch event, in order. */
 async function drag(page: Page, x: number, ys: number[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -85,13 +95,7 @@ test.describe('action sheet', () => {
   });
 
   test('a fast drag down closes the sheet without a choice', async ({ page }) => {
-    await openSheet(page);
-    const sheet = page.locator('.custom-action-sheet-container');
-    await expect(sheet).toContainText('Тема оформления');
-    await page.waitForTimeout(450);
-    const box = (await sheet.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 10;
+    const { x, y } = await openSheetForDrag(page);
     // 15 px starts the drag, then one step of 45 px is a flick.
     await drag(page, x, [y, y + 15, y + 60]);
     await expect.poll(() => chosen(page)).toBeNull();
@@ -99,13 +103,7 @@ test.describe('action sheet', () => {
   });
 
   test('a short slow drag springs back and the sheet stays open', async ({ page }) => {
-    await openSheet(page);
-    const sheet = page.locator('.custom-action-sheet-container');
-    await expect(sheet).toContainText('Тема оформления');
-    await page.waitForTimeout(450);
-    const box = (await sheet.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 10;
+    const { sheet, box, x, y } = await openSheetForDrag(page);
     const ys = [y];
     for (let dy = 5; dy <= 50; dy += 5) ys.push(y + dy);
     const cdp = await page.context().newCDPSession(page);
