@@ -8,6 +8,7 @@ import { RequestService } from './core/api/request.service';
 import { ResponseCache } from './core/cache/response-cache';
 import { ApiBase } from './core/config/app-config';
 import { HelperService } from './core/helpers/helper.service';
+import { AppLinks } from './core/platform/app-links';
 import { KeyboardAdapter } from './core/platform/keyboard';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { NetworkStatus } from './core/platform/network-status';
@@ -17,6 +18,7 @@ import { StatusBarAdapter } from './core/platform/status-bar';
 import { SystemTheme } from './core/platform/system-theme';
 import { networkConnect } from './core/state/network-state';
 import { provideFakeBrowserViews } from './core/testing/browser.fake';
+import { FakeAppLinks } from './core/testing/fake-app-links';
 import { FakeKeyValueStore } from './core/testing/fake-key-value-store';
 import { FakeKeyboard } from './core/testing/fake-keyboard';
 import { FakeModalService } from './core/testing/fake-modal-service';
@@ -75,6 +77,7 @@ function setup({ online = true, stored = {} as Record<string, string> } = {}) {
       { provide: StatusBarAdapter, useClass: FakeStatusBar },
       { provide: SystemTheme, useClass: FakeSystemTheme },
       { provide: NotchInset, useClass: FakeNotchInset },
+      { provide: AppLinks, useClass: FakeAppLinks },
       { provide: ModalService, useClass: FakeModalService },
       { provide: RequestService, useValue: recorder },
       { provide: ResponseCache, useValue: recorder },
@@ -93,6 +96,7 @@ function setup({ online = true, stored = {} as Record<string, string> } = {}) {
     network,
     recorder,
     keyboard: TestBed.inject(KeyboardAdapter) as FakeKeyboard,
+    links: TestBed.inject(AppLinks) as FakeAppLinks,
     splash: TestBed.inject(SplashScreenAdapter) as FakeSplashScreen,
     statusBar: TestBed.inject(StatusBarAdapter) as FakeStatusBar,
     helper: TestBed.inject(HelperService),
@@ -169,5 +173,22 @@ describe('AppComponent', () => {
       '0px solid transparent',
     ]);
     pages.forEach((p) => p.remove());
+  });
+
+  it('hands links that open the app to the start page, one by one', () => {
+    const world = setup();
+    const relayed: string[] = [];
+    const view = window as { handleOpenURL?: (url: string) => void };
+    view.handleOpenURL = (url) => relayed.push(url);
+    try {
+      world.links.links.next('mobileappnorvik://account/1/payment/9/page/success');
+      world.links.links.next('mobileappnorvik://account/2/payment/9/page/failed');
+      expect(relayed).toEqual([
+        'mobileappnorvik://account/1/payment/9/page/success',
+        'mobileappnorvik://account/2/payment/9/page/failed',
+      ]);
+    } finally {
+      delete view.handleOpenURL;
+    }
   });
 });

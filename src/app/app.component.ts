@@ -6,6 +6,7 @@ import { ResponseCache } from './core/cache/response-cache';
 import { ApiBase, AppConfig } from './core/config/app-config';
 import { isAcceptableApiBase } from './core/config/connected-organisation';
 import { HelperService } from './core/helpers/helper.service';
+import { AppLinks, relayToStartPage } from './core/platform/app-links';
 import { KeyboardAdapter } from './core/platform/keyboard';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { NetworkStatus } from './core/platform/network-status';
@@ -68,6 +69,7 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly notch = inject(NotchInset);
+  private readonly links = inject(AppLinks);
   private readonly warmUpModal = inject(IPAD_WARM_UP_MODAL);
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -79,6 +81,8 @@ export class AppComponent {
     this.document.addEventListener('handleOpenURL', (event) =>
       this.zone.run(() => this.onOpenUrl((event as CustomEvent<{ url?: unknown }>).detail?.url)),
     );
+    // The native shell reports links through its own plugin; they take the start page's road.
+    this.links.opened.subscribe((url) => relayToStartPage(url));
     this.initializeApp();
   }
 

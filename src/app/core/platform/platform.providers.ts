@@ -3,6 +3,7 @@ import { provideFileSystem } from './file-system';
 import { provideKeyValueStore } from './key-value-store';
 import { isNativePlatform } from './native-platform';
 import { APP_LIFECYCLE_PROVIDER } from './app-lifecycle';
+import { APP_LINKS_PROVIDER } from './app-links';
 import { APP_VERSION_PROVIDER } from './app-version';
 import { BIOMETRIC_AUTH_PROVIDER } from './biometric-auth';
 import { BIOMETRIC_AVAILABILITY_PROVIDER } from './biometric-availability';
@@ -32,6 +33,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   NATIVE_SETTINGS_PROVIDER,
   DEVICE_SETTINGS_PROVIDER,
   APP_LIFECYCLE_PROVIDER,
+  APP_LINKS_PROVIDER,
   APP_VERSION_PROVIDER,
   BIOMETRIC_AVAILABILITY_PROVIDER,
   KEYBOARD_PROVIDER,
