@@ -43,6 +43,23 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/tabs\/main/);
   });
 
+  test("shows only the chosen segment's field under a title that fits", async ({ page }) => {
+    await storeBeforeStart(page, 'authByPhone', '1');
+    await openLogin(page);
+    const login = page.locator('app-login');
+    const emailField = login.locator('ion-input[name=email]');
+    const telField = login.locator('ion-input[name=tel]');
+    await expect(login.locator('ion-title')).toHaveText('Вход или регистрация');
+    // The whole title fits: it is not cut short with an ellipsis.
+    const title = login.locator('ion-title .toolbar-title');
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await expect(emailField).toBeVisible();
+    await expect(telField).toBeHidden();
+    await login.locator('ion-segment-button[value=tel]').click();
+    await expect(telField).toBeVisible();
+    await expect(emailField).toBeHidden();
+  });
+
   test('refuses a wrong password and stays on the password screen', async ({ page }) => {
     await openLogin(page);
     await page.locator('app-login ion-input[name=email] input').fill('demo');
