@@ -43,7 +43,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/tabs\/main/);
   });
 
-  test("shows only the chosen segment's field under a title that fits", async ({ page }) => {
+  test("shows only the chosen segment's field and marks a short password", async ({ page }) => {
     await storeBeforeStart(page, 'authByPhone', '1');
     await openLogin(page);
     const login = page.locator('app-login');
@@ -58,6 +58,24 @@ test.describe('sign-in', () => {
     await login.locator('ion-segment-button[value=tel]').click();
     await expect(telField).toBeVisible();
     await expect(emailField).toBeHidden();
+    await login.locator('ion-segment-button[value=email]').click();
+    await emailField.locator('input').fill('demo');
+    await emailField.locator('input').press('Enter');
+
+    const password = page.locator('app-auth ion-input[name=password]');
+    const label = password.locator('.label-text-wrapper');
+    const danger = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--ion-color-danger)';
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+    await password.locator('input').fill('12345');
+    await expect(label).toHaveCSS('color', danger);
+    await password.locator('input').fill('123456');
+    await expect(label).not.toHaveCSS('color', danger);
   });
 
   test('refuses a wrong password and stays on the password screen', async ({ page }) => {
