@@ -354,6 +354,16 @@ describe('loadPaymentsCallback', () => {
     expect(t.store.json('payments')).toEqual({ [A]: { result: true, type_pay: layout, summ: 10 } });
   });
 
+  it('publishes the list kind before the bill it belongs to', async () => {
+    const t = await started();
+    const kindsSeenWithBill: unknown[] = [];
+    t.service.payments.subscribe((map) => {
+      if (map[A]) kindsSeenWithBill.push(t.service.nachislenieZaTekMesiac.value[A]);
+    });
+    await t.service.loadPaymentsCallback()({ result: true, type_pay: 4, summ: 10 });
+    expect(kindsSeenWithBill).toEqual(['pays']);
+  });
+
   it('a first refusal stores nothing and publishes the payments again', async () => {
     const t = await started();
     const seen = published(t.service.payments);

@@ -685,6 +685,8 @@ export class RequestService {
       entry: (answer: ServerAnswer) => RequestState[K][string] | undefined;
       /** Load the stored map whatever entries it has. */
       wholeRecord?: boolean;
+      /** Leave the final publication to the caller, which publishes other subjects first. */
+      callerPublishes?: boolean;
     },
   ): Promise<void> {
     const session = this.session.current;
@@ -701,14 +703,16 @@ export class RequestService {
             ? rule.entry(answer)
             : undefined;
         if (entry === undefined) {
-          subject.republish();
+          if (!rule.callerPublishes) subject.republish();
           return;
         }
         const map = { ...subject.value, [ls as string]: entry };
         await this.store.set(key, JSON.stringify(map));
-        if (alive()) subject.publish(map);
+        if (!alive()) return;
+        if (rule.callerPublishes) subject.replaceQuietly(map);
+        else subject.publish(map);
       } catch {
-        if (alive()) subject.republish();
+        if (alive() && !rule.callerPublishes) subject.republish();
       }
     });
   }
@@ -1021,7 +1025,9 @@ export class RequestService {
   /**
    * Files the whole bill answer, then decides which of its lists the payment
    * screens show: service groups for a layout-4 account without a choice yet,
-   * receipts by supplier for layout 3 on every load.
+   * receipts by supplier for layout 3 on every load. The list kind is
+   * published before the bill, so that a screen redrawing on the bill
+   * already reads the kind that goes with it.
    */
   loadPaymentsCallback(): AnswerHandler {
     return async (answer) => {
@@ -1029,6 +1035,7 @@ export class RequestService {
       await this.fileEntry(StorageKeys.payments, 'payments', answer, {
         needsResult: true,
         entry: (a) => a as PaymentInfo,
+        callerPublishes: true,
       });
       if (!this.session.isCurrent(session)) return;
       const ls = this.subjects.activeLs.value;
