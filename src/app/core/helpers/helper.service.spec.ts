@@ -88,24 +88,29 @@ describe('HelperService formatting', () => {
 describe('HelperService opening addresses', () => {
   const page = 'https://pay.bank.example/form?id=1';
 
-  it('shows a page in the Safari view in the theme colours', async () => {
+  it('shows a page in the Safari view in the palette in force, bars in its lightest tint', async () => {
     const { helper, safari, browser } = setup();
-    document.documentElement.style.setProperty('--ion-color-primary', '#0054e9');
-    document.documentElement.style.setProperty('--ion-color-primary-tint', '#1a65eb');
+    const root = document.documentElement.style;
+    const body = document.body.style;
+    const properties = ['--ion-color-primary', '--ion-color-primary-lighten-5'];
+    // The build's palette on the root, a multi-organisation one written over it on the body.
+    root.setProperty('--ion-color-primary', '#1a965a');
+    root.setProperty('--ion-color-primary-lighten-5', '#e2ffe6');
+    body.setProperty('--ion-color-primary', '#00a3d3');
+    body.setProperty('--ion-color-primary-lighten-5', '#d8fffd');
     try {
       helper.openUrl(page);
       await settle();
     } finally {
-      document.documentElement.style.removeProperty('--ion-color-primary');
-      document.documentElement.style.removeProperty('--ion-color-primary-tint');
+      properties.forEach((name) => [root, body].forEach((style) => style.removeProperty(name)));
     }
     expect(safari.shown).toEqual([
       {
         url: page,
         transition: 'curl',
-        tintColor: '#1a65eb',
-        barColor: '#1a65eb',
-        controlTintColor: '#0054e9',
+        tintColor: '#d8fffd',
+        barColor: '#d8fffd',
+        controlTintColor: '#00a3d3',
       },
     ]);
     expect(browser.windows).toEqual([]);

@@ -221,9 +221,10 @@ export class HelperService {
     if (!this.checkAddress(url)) return;
     try {
       if (await this.safariView.isAvailable()) {
-        const style = getComputedStyle(document.documentElement);
+        // The body's style, where a multi-organisation build writes its palette.
+        const style = getComputedStyle(document.body);
         const primary = style.getPropertyValue('--ion-color-primary').trim();
-        const tint = style.getPropertyValue('--ion-color-primary-tint').trim();
+        const tint = style.getPropertyValue('--ion-color-primary-lighten-5').trim();
         this.safariView
           .show({
             url,
