@@ -66,7 +66,9 @@ describe('numberFormatted', () => {
     [1234.567, 'd*.dd', undefined, undefined, '1234.56'],
     ['-12,5', 'd*.dd', undefined, undefined, '-12.5'],
     ['123456', 'ddd.d', undefined, undefined, '123'],
-    ['12.345', 'dd', undefined, undefined, '12'],
+    // No decimals allowed: the typed ones go, the point stays.
+    ['12.345', 'dd', undefined, undefined, '12.'],
+    ['12,5', '', 5, undefined, '12.'],
     ['', 'd*.dd', undefined, undefined, ''],
   ])(
     '%s with pattern "%s", maxInt %s, maxFrac %s gives "%s"',

@@ -55,8 +55,9 @@ const NUMBER_TEXT = /^-?(\d+\.?\d*|\.\d+)$/;
  * fraction lengths of `pattern` ("d*.dd": any integer part, two decimals;
  * "": no integer digits unless maxInt says otherwise). maxInt and maxFrac,
  * when non-zero, take the place of the pattern's lengths. A trailing "."
- * stays while decimals are allowed, so that typing can go on. Returns the
- * empty text for anything that is not a number.
+ * stays while decimals are allowed, so that typing can go on; decimals
+ * where none are allowed are cut to a bare ".". Returns the empty text for
+ * anything that is not a number.
  */
 export function numberFormatted(
   value: number | string | null | undefined,
@@ -84,8 +85,9 @@ export function numberFormatted(
   const fraction = dot < 0 ? '' : unsigned.slice(dot + 1);
 
   let result = sign + intDigits.slice(0, intLimit);
-  if (fraction && fracLimit > 0) result += '.' + fraction.slice(0, fracLimit);
-  else if (dot >= 0 && !fraction && fracLimit > 0) result += '.';
+  // Typed decimals beyond a limit of 0 leave the point alone; a bare trailing
+  // point stays only while decimals are allowed.
+  if (dot >= 0 && (fraction || fracLimit > 0)) result += '.' + fraction.slice(0, fracLimit);
   return result;
 }
 
