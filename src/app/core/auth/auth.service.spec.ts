@@ -14,7 +14,7 @@ import { NativeSettings } from '../platform/native-settings';
 import { SecureStore } from '../platform/secure-store';
 import { PushService } from '../push/push.service';
 import { AppInitService } from '../startup/app-init.service';
-import { currentAccountId } from '../state/current-account-id';
+import { currentAccountId, setCurrentAccountId } from '../state/current-account-id';
 import { FakeDeviceId } from '../testing/fake-device-id';
 import {
   FakeAlertController,
@@ -30,6 +30,9 @@ import { ModalService } from '../ui/modal.service';
 import { AppThemeService } from '../ui/theme/app-theme.service';
 import { AuthService, LOGOUT_KEPT_KEYS } from './auth.service';
 import { InAppAuthService } from './in-app-auth.service';
+
+// Sign-ins here set the app-wide account id; later test files must not start with it.
+afterEach(() => setCurrentAccountId(null));
 
 class WarmUp {}
 
