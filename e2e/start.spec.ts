@@ -43,3 +43,23 @@ test.describe('content security policy', () => {
     expect(outcome).toEqual({ answer: { result: true }, refused: [] });
   });
 });
+
+test.describe('fonts', () => {
+  test('texts are set in the app’s own Roboto, every weight upright and italic', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    const loaded = await page.evaluate(async () => {
+      const faces = async (font: string, text: string) =>
+        (await document.fonts.load(font, text)).filter((face) => face.status === 'loaded').length;
+      return {
+        family: getComputedStyle(document.body).fontFamily.split(',')[0].trim(),
+        thinCyrillic: await faces('100 16px Roboto', 'Ж'),
+        blackItalicLatin: await faces('italic 900 16px Roboto', 'A'),
+        rouble: await faces('16px Roboto', '₽'),
+      };
+    });
+    expect(loaded).toEqual({ family: 'Roboto', thinCyrillic: 1, blackItalicLatin: 1, rouble: 1 });
+  });
+});
