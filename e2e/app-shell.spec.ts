@@ -161,3 +161,38 @@ test.describe('app shell', () => {
     await expect(app).not.toHaveClass(/disconnected/);
   });
 });
+
+test.describe('tab shell focus', () => {
+  /** HelperService's `focusToTabs`, read through the root component of the development build. */
+  function focusToTabs(page: Page): Promise<unknown> {
+    return page.evaluate(() => {
+      const debug = (window as unknown as { ng: { getComponent(el: Element): object } }).ng;
+      const root = debug.getComponent(document.querySelector('app-root') as Element);
+      const helper = Object.values(root).find(
+        (value) => value && typeof value === 'object' && 'focusToTabs' in value,
+      ) as { focusToTabs: { value: unknown } };
+      return helper.focusToTabs.value;
+    });
+  }
+
+  test('the shell says when it comes into view and when a root page covers it', async ({
+    page,
+    demo,
+  }) => {
+    await seedSignedIn(page, demo);
+    await page.goto('/tabs/main');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect.poll(() => focusToTabs(page)).toBe(true);
+
+    await page.evaluate(() => {
+      history.pushState({}, '', '/chat');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/chat$/);
+    await expect.poll(() => focusToTabs(page)).toBe(false);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/main$/);
+    await expect.poll(() => focusToTabs(page)).toBe(true);
+  });
+});
