@@ -196,3 +196,29 @@ test.describe('tab shell focus', () => {
     await expect.poll(() => focusToTabs(page)).toBe(true);
   });
 });
+
+test.describe('card modal backdrops', () => {
+  // On iPads the hidden warm-up modal (and a PIN or notice screen) may come
+  // before the first card; that card's backdrop must stay clear all the same.
+  test('the first card is clear and the cards stacked on it are shaded', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    const opacities = await page.evaluate(() => {
+      const app = document.querySelector('ion-app') as HTMLElement;
+      const made = ['test-modal', 'fullscreen-modal', 'modal-card', 'modal-card', 'modal-card'].map(
+        (css) => {
+          const modal = document.createElement('ion-modal');
+          modal.className = css;
+          app.appendChild(modal);
+          return modal;
+        },
+      );
+      const values = made
+        .slice(2)
+        .map((modal) => getComputedStyle(modal).getPropertyValue('--backdrop-opacity').trim());
+      made.forEach((modal) => modal.remove());
+      return values;
+    });
+    expect(opacities).toEqual(['0', '0.18', '0.18']);
+  });
+});
