@@ -33,13 +33,11 @@ export interface BiometricFailure {
 
 /**
  * Fingerprint and face recognition, as far as the PIN gate needs to know.
- * `check()` answers the sensor's kind or rejects with a BiometricFailure;
- * `enrolmentChanged()` answers whether the enrolled fingers or faces changed
- * since the app last looked (iOS), and rejects where that cannot be known.
+ * `check()` answers the sensor's kind or rejects with a BiometricFailure.
+ * Whether the enrolled fingers or faces changed is BiometricAuth's business.
  */
 export abstract class BiometricAvailability {
   abstract check(): Promise<BiometryType>;
-  abstract enrolmentChanged(): Promise<boolean>;
 }
 
 function kindOf(type: PluginBiometryType): BiometryType {
@@ -76,11 +74,6 @@ export class CapacitorBiometricAvailability extends BiometricAvailability {
       message: `unavailable (${answer.errorCode ?? 'no code'})`,
     } satisfies BiometricFailure;
   }
-
-  async enrolmentChanged(): Promise<boolean> {
-    // The plugin cannot tell a change of the enrolled set.
-    throw new Error('enrolment changes cannot be read on this device');
-  }
 }
 
 /** A browser has no sensor: every check fails with UNSUPPORTED. */
@@ -91,10 +84,6 @@ export class UnsupportedBiometricAvailability extends BiometricAvailability {
       code: BiometricFailureCode.UNSUPPORTED,
       message: 'no biometric sensor in the browser',
     } satisfies BiometricFailure;
-  }
-
-  async enrolmentChanged(): Promise<boolean> {
-    throw new Error('no biometric sensor in the browser');
   }
 }
 

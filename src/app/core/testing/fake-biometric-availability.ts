@@ -8,24 +8,17 @@ import {
 
 /**
  * A sensor the test configures: `sensor` answers the check, or, when null,
- * the check fails with `failureCode`; `changed` answers the enrolment check,
- * which fails while it is null (as on Android).
+ * the check fails with `failureCode`.
  */
 @Injectable()
 export class FakeBiometricAvailability extends BiometricAvailability {
   sensor: BiometryType | null = null;
   failureCode: number = BiometricFailureCode.NOT_AVAILABLE;
-  changed: boolean | null = null;
   checks = 0;
 
   async check(): Promise<BiometryType> {
     this.checks += 1;
     if (this.sensor) return this.sensor;
     throw { code: this.failureCode } satisfies BiometricFailure;
-  }
-
-  async enrolmentChanged(): Promise<boolean> {
-    if (this.changed === null) throw new Error('enrolment changes unknown');
-    return this.changed;
   }
 }
