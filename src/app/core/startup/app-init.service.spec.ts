@@ -50,8 +50,12 @@ class FakeModals {
   constructor(private readonly log: Log) {}
   readonly opened: OpenModalOptions[] = [];
   async openModal(options: OpenModalOptions): Promise<HTMLIonModalElement> {
-    this.log.push(`open ${options.component === UpdateAppPage ? 'UpdateAppPage' : 'MessagePage'}`);
+    const update = options.component === UpdateAppPage;
+    this.log.push(`open ${update ? 'UpdateAppPage' : 'MessagePage'}`);
     this.opened.push(options);
+    // As on the device, the screen is in the document only once it has been created.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    document.body.appendChild(document.createElement(update ? 'app-update-app' : 'app-message'));
     return {} as HTMLIonModalElement;
   }
 }
@@ -326,6 +330,26 @@ describe('AppInitService answer handling', () => {
     await answerWith({ infoPage: { show: true, id: 9 } });
     await settle();
     expect(modals.opened).toEqual([]);
+  });
+
+  // A signed-in start sends two reports back to back.
+  it.each<[string, AppInitAnswer, (t: ReturnType<typeof setup>) => unknown[]]>([
+    ['the update offer', { minAppVersion: '1.0', currentAppVersion: '1.5' }, (t) => t.alerts.shown],
+    [
+      'the forced update',
+      { minAppVersion: '2.0', currentAppVersion: '2.0' },
+      (t) => t.modals.opened,
+    ],
+    ['the message', { infoPage: { show: true, id: 3 } }, (t) => t.modals.opened],
+  ])('shows %s once when two answers come together', async (_title, answer, shown) => {
+    const t = setup({ installed: '1.0' });
+    t.requests.answer = () => of(answer);
+    t.service.sendAppInit();
+    const first = t.service.lastReport;
+    t.service.sendAppInit();
+    await Promise.all([first, t.service.lastReport]);
+    await settle();
+    expect(shown(t)).toHaveLength(1);
   });
 
   it('lets the user on from the update route once the minimum is met', async () => {

@@ -17,6 +17,7 @@ import {
   AppInitAnswer,
   isMessageDue,
   messagePageParams,
+  ServerMessage,
   ShownNoticeKey,
   UpdateAppParams,
 } from './app-init.types';
@@ -57,6 +58,15 @@ export class AppInitService {
 
   /** The update offer has been shown in this run. */
   updateInviteShow = false;
+
+  /*
+   * A signed-in start sends two reports back to back. Each screen is marked
+   * as on its way before the first await, so that a second answer arriving
+   * meanwhile does not open it again.
+   */
+  private updateOfferPending = false;
+  private updateScreenOpening = false;
+  private messageOpening = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -135,26 +145,13 @@ export class AppInitService {
     const current = String(answer.currentAppVersion);
 
     if (this.helper.checkNeedToUpdate(installed, minimum)) {
-      if (!document.querySelector('app-update-app')) {
-        const params: UpdateAppParams = {
-          linkIos: answer.appStoreLink,
-          linkAndroid: answer.googlePlayLink,
-          appVersion: answer.minAppVersion,
-        };
+      if (!this.updateScreenOpening && !document.querySelector('app-update-app')) {
+        this.updateScreenOpening = true;
         try {
-          await this.modalService.openModal({
-            ...NOTICE_MODAL,
-            component: UpdateAppPage,
-            componentProps: {
-              linkIos: params.linkIos ?? '',
-              linkAndroid: params.linkAndroid ?? '',
-            },
-            name: 'UpdateAppPage',
-          });
-        } catch {
-          return;
+          await this.openUpdateScreen(answer);
+        } finally {
+          this.updateScreenOpening = false;
         }
-        await this.quietly(this.store.set(StorageKeys.pageUpdateApp, JSON.stringify(params)));
       }
       return;
     }
@@ -165,13 +162,45 @@ export class AppInitService {
       await this.quietly(this.store.remove(StorageKeys.pageUpdateApp));
     }
 
-    if (!this.updateInviteShow && this.helper.checkNeedToUpdate(installed, current)) {
-      const putOff = (await this.quietly(this.store.get(StorageKeys.updateInviteClosed))) ?? '0.1';
-      if (this.helper.checkNeedToUpdate(putOff, current)) {
-        this.updateInviteShow = true;
-        await this.offerUpdate(answer, current);
+    if (
+      !this.updateInviteShow &&
+      !this.updateOfferPending &&
+      this.helper.checkNeedToUpdate(installed, current)
+    ) {
+      this.updateOfferPending = true;
+      try {
+        const putOff =
+          (await this.quietly(this.store.get(StorageKeys.updateInviteClosed))) ?? '0.1';
+        if (this.helper.checkNeedToUpdate(putOff, current)) {
+          this.updateInviteShow = true;
+          await this.offerUpdate(answer, current);
+        }
+      } finally {
+        this.updateOfferPending = false;
       }
     }
+  }
+
+  private async openUpdateScreen(answer: AppInitAnswer): Promise<void> {
+    const params: UpdateAppParams = {
+      linkIos: answer.appStoreLink,
+      linkAndroid: answer.googlePlayLink,
+      appVersion: answer.minAppVersion,
+    };
+    try {
+      await this.modalService.openModal({
+        ...NOTICE_MODAL,
+        component: UpdateAppPage,
+        componentProps: {
+          linkIos: params.linkIos ?? '',
+          linkAndroid: params.linkAndroid ?? '',
+        },
+        name: 'UpdateAppPage',
+      });
+    } catch {
+      return;
+    }
+    await this.quietly(this.store.set(StorageKeys.pageUpdateApp, JSON.stringify(params)));
   }
 
   private async offerUpdate(answer: AppInitAnswer, current: string): Promise<void> {
@@ -210,11 +239,20 @@ export class AppInitService {
 
   private async offerMessage(answer: AppInitAnswer): Promise<void> {
     const info = answer.infoPage;
-    if (!info || !info.show || document.querySelector('app-message')) return;
+    if (!info || !info.show || this.messageOpening || document.querySelector('app-message')) {
+      return;
+    }
+    this.messageOpening = true;
+    try {
+      await this.openMessage(info);
+    } finally {
+      this.messageOpening = false;
+    }
+  }
+
+  private async openMessage(info: ServerMessage): Promise<void> {
     const closed = await this.quietly(this.store.get(StorageKeys.pageMessageClosed));
     if (!isMessageDue(info, closed ?? null)) return;
-    // The store read gave another answer time to open the screen.
-    if (document.querySelector('app-message')) return;
     const params = messagePageParams(info);
     try {
       await this.modalService.openModal({
