@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
+import { Directory, Encoding, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 
 /** A file saved in the app's data directory. */
 export interface SavedFile {
@@ -41,7 +42,8 @@ export abstract class FileSystem {
   abstract list(folder: string): Promise<DirectoryEntry[]>;
   /**
    * Downloads the address into folder/fileName with the given request
-   * headers. Fails with a DownloadError carrying the HTTP status.
+   * headers. Fails with a DownloadError carrying the HTTP status (0 when no
+   * answer came); a file that cannot be written fails with the device's error.
    */
   abstract download(
     url: string,
@@ -51,41 +53,83 @@ export abstract class FileSystem {
   ): Promise<SavedFile>;
 }
 
-/** Capacitor Filesystem on phones: the download runs in the native HTTP stack. */
+/** The plugin calls the phone's data directory goes through. */
+export interface NativeFilePlugins {
+  readonly http: { get(options: HttpOptions): Promise<HttpResponse> };
+  readonly files: Pick<FilesystemPlugin, 'stat' | 'mkdir' | 'rmdir' | 'readdir' | 'writeFile'>;
+}
+
+/**
+ * Capacitor Filesystem on phones. A download is fetched by the native HTTP
+ * client, which reports the answer's status (the file plugin's own download
+ * fails without it, so an expired token could never be told apart), and the
+ * body is then written into the data directory.
+ */
 export class CapacitorFileSystem extends FileSystem {
+  constructor(
+    protected readonly plugins: NativeFilePlugins = { http: CapacitorHttp, files: Filesystem },
+  ) {
+    super();
+  }
+
   async checkDir(folder: string): Promise<void> {
-    const stat = await Filesystem.stat({ path: folder, directory: Directory.Data });
+    const stat = await this.plugins.files.stat({ path: folder, directory: Directory.Data });
     if (stat.type !== 'directory') throw new Error(`${folder} is not a folder`);
   }
 
   async createDir(folder: string): Promise<void> {
-    await Filesystem.mkdir({ path: folder, directory: Directory.Data, recursive: true });
+    await this.plugins.files.mkdir({ path: folder, directory: Directory.Data, recursive: true });
   }
 
   async removeDir(folder: string): Promise<void> {
-    await Filesystem.rmdir({ path: folder, directory: Directory.Data, recursive: true });
+    await this.plugins.files.rmdir({ path: folder, directory: Directory.Data, recursive: true });
   }
 
   async list(folder: string): Promise<DirectoryEntry[]> {
-    const { files } = await Filesystem.readdir({ path: folder, directory: Directory.Data });
+    const { files } = await this.plugins.files.readdir({ path: folder, directory: Directory.Data });
     return files.map((f) => ({ name: f.name, type: f.type, size: f.size, uri: f.uri }));
   }
 
+  /** A failed write fails with the file plugin's own error. */
   async download(
     url: string,
     folder: string,
     fileName: string,
     headers: Record<string, string>,
   ): Promise<SavedFile> {
-    const path = `${folder}/${fileName}`;
+    let response: HttpResponse;
     try {
-      await Filesystem.downloadFile({ url, path, directory: Directory.Data, headers });
-    } catch (error) {
-      throw new DownloadError(statusOf(error));
+      response = await this.plugins.http.get({ url, headers, responseType: 'blob' });
+    } catch {
+      // The native client fails only when no answer came (offline, time-out, TLS).
+      throw new DownloadError(0);
     }
-    const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
-    return { path, uri, name: fileName };
+    if (response.status < 200 || response.status > 299) throw new DownloadError(response.status);
+    const path = `${folder}/${fileName}`;
+    const mimeType = headerValue(response.headers, 'content-type')?.split(';')[0].trim();
+    // Binary bodies come over the bridge in base64; a JSON body arrives parsed.
+    const written = mimeType?.includes('json')
+      ? {
+          data: typeof response.data === 'string' ? response.data : JSON.stringify(response.data),
+          encoding: Encoding.UTF8,
+        }
+      : { data: String(response.data ?? '') };
+    const { uri } = await this.plugins.files.writeFile({
+      path,
+      directory: Directory.Data,
+      recursive: true,
+      ...written,
+    });
+    return { path, uri, name: fileName, mimeType: mimeType || undefined };
   }
+}
+
+function headerValue(
+  headers: Record<string, string> | undefined,
+  name: string,
+): string | undefined {
+  const key = Object.keys(headers ?? {}).find((k) => k.toLowerCase() === name);
+  return key === undefined ? undefined : headers?.[key];
 }
 
 /**
@@ -119,24 +163,9 @@ export class BrowserFileSystem extends CapacitorFileSystem {
   }
 }
 
-/**
- * The HTTP status of a failed native download: the plugin reports it as a
- * field on some platforms and only inside its message on others.
- */
-export function statusOf(error: unknown): number {
-  const found = error as {
-    status?: unknown;
-    data?: { status?: unknown };
-    message?: unknown;
-  } | null;
-  const status = Number(found?.status ?? found?.data?.status);
-  if (status) return status;
-  // Addresses in the message are left out: their digits are no status.
-  const text = String(found?.message ?? '').replace(/\S+:\/\/\S*/g, '');
-  const inMessage = /\b([1-5]\d\d)\b/.exec(text);
-  return inMessage ? Number(inMessage[1]) : 0;
-}
-
 export function provideFileSystem(native: boolean): Provider {
-  return { provide: FileSystem, useClass: native ? CapacitorFileSystem : BrowserFileSystem };
+  return {
+    provide: FileSystem,
+    useFactory: (): FileSystem => (native ? new CapacitorFileSystem() : new BrowserFileSystem()),
+  };
 }
