@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
 import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
 /** A push as the push service delivers it. */
@@ -53,7 +53,7 @@ export abstract class PushSdk {
  * The bridge that the app's native shell provides around the vendor's push
  * SDK. Only these calls cross it.
  */
-interface NativePushBridge {
+export interface NativePushBridge {
   start(options: { appId: string; senderId: string }): Promise<void>;
   setSubscription(options: { enabled: boolean }): Promise<void>;
   removeExternalUserId(): Promise<void>;
@@ -70,7 +70,11 @@ interface NativePushBridge {
   ): Promise<PluginListenerHandle>;
 }
 
-const NativePush = registerPlugin<NativePushBridge>('NorvikPush');
+/** The native shell's push bridge. */
+export const NATIVE_PUSH_BRIDGE = new InjectionToken<NativePushBridge>('NATIVE_PUSH_BRIDGE', {
+  providedIn: 'root',
+  factory: () => registerPlugin<NativePushBridge>('NorvikPush'),
+});
 
 /** Android hands the raw payload over as JSON text; the app reads it as an object. */
 function normalised(payload: PushPayload): PushPayload {
@@ -85,50 +89,61 @@ function normalised(payload: PushPayload): PushPayload {
 
 @Injectable()
 export class CapacitorPushSdk extends PushSdk {
+  private readonly zone = inject(NgZone);
+  private readonly bridge = inject(NATIVE_PUSH_BRIDGE);
   private received?: PluginListenerHandle;
   private opened?: PluginListenerHandle;
 
   start(appId: string, senderId: string): void {
-    NativePush.start({ appId, senderId }).catch((error: unknown) => console.error(error));
+    this.bridge.start({ appId, senderId }).catch((error: unknown) => console.error(error));
   }
 
   setSubscription(enabled: boolean): Promise<void> {
-    return NativePush.setSubscription({ enabled });
+    return this.bridge.setSubscription({ enabled });
   }
 
   removeExternalUserId(): Promise<void> {
-    return NativePush.removeExternalUserId();
+    return this.bridge.removeExternalUserId();
   }
 
   getIds(): Promise<PushIds> {
-    return NativePush.getIds();
+    return this.bridge.getIds();
   }
 
   showForegroundAsAlert(): void {
-    NativePush.setForegroundDisplay({ mode: 'alert' }).catch((error: unknown) =>
-      console.error(error),
-    );
+    this.bridge
+      .setForegroundDisplay({ mode: 'alert' })
+      .catch((error: unknown) => console.error(error));
   }
 
   onReceived(handler: (payload: PushPayload) => void): void {
     void this.received?.remove();
-    void NativePush.addListener('received', (payload) => handler(normalised(payload))).then(
-      (handle) => (this.received = handle),
-    );
+    // The bridge calls listeners outside Angular; what the handlers start (a
+    // navigation, a redraw) must run inside it, as the other device events do.
+    void this.bridge
+      .addListener('received', (payload) => this.zone.run(() => handler(normalised(payload))))
+      .then((handle) => (this.received = handle));
   }
 
   onOpened(handler: (opened: OpenedPush) => void): void {
     void this.opened?.remove();
-    void NativePush.addListener('opened', (opened) =>
-      handler({
-        ...opened,
-        notification: { ...opened.notification, payload: normalised(opened.notification?.payload) },
-      }),
-    ).then((handle) => (this.opened = handle));
+    void this.bridge
+      .addListener('opened', (opened) =>
+        this.zone.run(() =>
+          handler({
+            ...opened,
+            notification: {
+              ...opened.notification,
+              payload: normalised(opened.notification?.payload),
+            },
+          }),
+        ),
+      )
+      .then((handle) => (this.opened = handle));
   }
 
   finishStart(): void {
-    NativePush.finishStart().catch((error: unknown) => console.error(error));
+    this.bridge.finishStart().catch((error: unknown) => console.error(error));
   }
 }
 
