@@ -1,6 +1,7 @@
 import { HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, from, map, Observable, of, switchMap } from 'rxjs';
+import { NO_DEVICE_ID } from '../platform/device-id';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecureStore } from '../platform/secure-store';
 import { setCurrentAccountId } from '../state/current-account-id';
@@ -27,8 +28,7 @@ export interface TokenRefreshRequest {
 /** The refresh path; sent without a token. */
 export const TOKEN_REFRESH_PATH = '/auth/refresh';
 
-/** Sent as the device id by devices that give none. */
-export const NO_DEVICE_ID = '2495932';
+export { NO_DEVICE_ID };
 
 /**
  * Holds the access token and saves token answers.

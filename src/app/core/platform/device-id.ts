@@ -7,6 +7,18 @@ export abstract class DeviceId {
   abstract get(): Promise<string | null>;
 }
 
+/** Sent as the device id by devices that give none. */
+export const NO_DEVICE_ID = '2495932';
+
+/** The device's id for request bodies, or the stand-in the server expects. */
+export async function deviceUuid(device: Pick<DeviceId, 'get'>): Promise<string> {
+  try {
+    return (await device.get()) || NO_DEVICE_ID;
+  } catch {
+    return NO_DEVICE_ID;
+  }
+}
+
 export class CapacitorDeviceId extends DeviceId {
   async get(): Promise<string | null> {
     try {

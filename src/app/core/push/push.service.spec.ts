@@ -55,7 +55,10 @@ class FakeNav {
 const query = (params?: object) =>
   params && Object.keys(params).length ? ` ${JSON.stringify(params)}` : '';
 
-function setup(ids = { appId: 'app-id-0000', senderId: '12345678901' }) {
+function setup(
+  ids = { appId: 'app-id-0000', senderId: '12345678901' },
+  deviceId: () => Promise<string | null> = async () => 'device-1',
+) {
   const sdk = new FakePushSdk();
   const store = new FakeKeyValueStore();
   const requests = new FakeRequests();
@@ -68,7 +71,7 @@ function setup(ids = { appId: 'app-id-0000', senderId: '12345678901' }) {
       { provide: KeyValueStore, useValue: store },
       { provide: RequestService, useValue: requests },
       { provide: NavController, useValue: nav },
-      { provide: DeviceId, useValue: { get: async () => 'device-1' } },
+      { provide: DeviceId, useValue: { get: deviceId } },
       { provide: PUSH_IDENTIFIERS, useValue: ids },
     ],
   });
@@ -124,6 +127,18 @@ describe('PushService start', () => {
     await settle();
     expect(sdk.calls).toEqual([]);
     expect(requests.sent).toEqual([]);
+  });
+
+  // Sign-in and token refresh send the same stand-in for a device without an id.
+  it.each<[string, () => Promise<string | null>, string]>([
+    ['no id', async () => null, '2495932'],
+    ['an empty id', async () => '', '2495932'],
+    ['a failing device', () => Promise.reject(new Error('no plugin')), '2495932'],
+  ])('registers a device with %s under the stand-in id', async (_case, deviceId, sent) => {
+    const { push, requests } = setup(undefined, deviceId);
+    push.init();
+    await settle();
+    expect(requests.sent.map((r) => r.body)).toEqual([{ userId: 'push-user-1', deviceId: sent }]);
   });
 
   it('switches the subscription off and forgets the user on reset', async () => {

@@ -5,7 +5,7 @@ import { AppConfig } from '../config/app-config';
 import { RequestService } from '../api/request.service';
 import { uri } from '../api/uri';
 import { HelperService } from '../helpers/helper.service';
-import { DeviceId } from '../platform/device-id';
+import { DeviceId, deviceUuid } from '../platform/device-id';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OpenedPush, PushPayload, PushSdk } from '../platform/push-sdk';
 import { StorageKeys } from '../state/storage-keys';
@@ -135,9 +135,7 @@ export class PushService {
   }
 
   private registerDevice(userId: string): void {
-    void this.deviceId
-      .get()
-      .catch(() => null)
+    void deviceUuid(this.deviceId)
       .then((deviceId) =>
         firstValueFrom(
           this.request.postRequest(

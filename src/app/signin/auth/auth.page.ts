@@ -12,11 +12,10 @@ import { hashStr } from '../../core/helpers/hash-str';
 import { HelperService } from '../../core/helpers/helper.service';
 import { MaskHandler, MaskService } from '../../core/helpers/mask.service';
 import { isPhoneNumber } from '../../core/helpers/phone-pattern';
-import { DeviceId } from '../../core/platform/device-id';
+import { DeviceId, deviceUuid } from '../../core/platform/device-id';
 import { ModalService } from '../../core/ui/modal.service';
 import { AccountVerifiedPage } from '../code-verification/account-verified.page';
 import { CodeVerificationPage } from '../code-verification/code-verification.page';
-import { deviceUuid } from '../device-uuid';
 import { htmlText } from '../html-text';
 import {
   AuthMethod,

@@ -11,8 +11,7 @@ import { AuthAnswer, TokenStore } from '../../core/api/token-store';
 import { AuthService } from '../../core/auth/auth.service';
 import { AppConfig } from '../../core/config/app-config';
 import { hashStr } from '../../core/helpers/hash-str';
-import { DeviceId } from '../../core/platform/device-id';
-import { deviceUuid } from '../device-uuid';
+import { DeviceId, deviceUuid } from '../../core/platform/device-id';
 
 /** Why a new password cannot be sent yet, or null when it can. */
 export function newPasswordProblem(
