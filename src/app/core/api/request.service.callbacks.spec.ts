@@ -331,6 +331,24 @@ describe('notifications', () => {
     expect(t.store.json('notificationsNoReadCount')).toEqual({ [B]: 1, [A]: 7 });
   });
 
+  it("keeps a push's count change that comes while the callback reads the stored counts", async () => {
+    const t = await started({ notificationsNoReadCount: JSON.stringify({ [A]: 1, [B]: 1 }) });
+    // A push for another account raises its count the moment the callback's read is under way.
+    const read = t.store.get.bind(t.store);
+    let pushed: Promise<void> | undefined;
+    vi.spyOn(t.store, 'get').mockImplementation((key) => {
+      const value = read(key);
+      if (key === 'notificationsNoReadCount' && !pushed) {
+        pushed = t.service.changeNoReadCounts((counts) => ({ ...counts, [B]: counts[B] + 2 }));
+      }
+      return value;
+    });
+    await t.service.loadNotificationsNoReadCountCallback({ count: 5 });
+    await pushed;
+    expect(t.service.noReadNotificationsCount.value).toEqual({ [A]: 5, [B]: 3 });
+    expect(t.store.json('notificationsNoReadCount')).toEqual({ [A]: 5, [B]: 3 });
+  });
+
   it('ignores an answer without a count', async () => {
     const t = await started();
     await t.service.loadNotificationsNoReadCountCallback({ result: false });

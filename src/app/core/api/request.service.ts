@@ -954,6 +954,23 @@ export class RequestService {
     });
   }
 
+  /**
+   * Changes the unread counts in turn with the count's callback, so that
+   * neither loses the other's change: `change` gets the current map and
+   * returns the new one, which is published and then stored. A store
+   * failure rejects; the published counts stay.
+   */
+  changeNoReadCounts(change: (counts: LsMap<number>) => LsMap<number>): Promise<void> {
+    const session = this.session.current;
+    const key = StorageKeys.notificationsNoReadCount;
+    return this.exclusive([key], async () => {
+      if (!this.session.isCurrent(session)) return;
+      const map = change({ ...this.subjects.noReadNotificationsCount.value });
+      this.subjects.noReadNotificationsCount.publish(map);
+      await this.store.set(key, JSON.stringify(map));
+    });
+  }
+
   loadBalanceCallback(answer: unknown): Promise<void> {
     return this.fileEntry(StorageKeys.balances, 'balances', answer, {
       needsResult: false,

@@ -12,6 +12,7 @@ import { provideTestTranslations } from '../testing/translate.testing';
 import { PUSH_IDENTIFIERS, PUSH_STEP_DELAY, PushService, nextUnreadCount } from './push.service';
 
 class FakeRequests {
+  constructor(private readonly store: FakeKeyValueStore) {}
   readonly activeLs = new BehaviorSubject<string | null>('A');
   readonly bindings = new BehaviorSubject<Record<string, unknown>>({ A: {}, B: {} });
   readonly notifications = new BehaviorSubject<Record<string, unknown[]>>({});
@@ -29,6 +30,13 @@ class FakeRequests {
   async setActiveLS(ls: string): Promise<void> {
     this.activated.push(ls);
     this.activeLs.next(ls);
+  }
+  async changeNoReadCounts(
+    change: (counts: Record<string, number>) => Record<string, number>,
+  ): Promise<void> {
+    const counts = change({ ...this.noReadNotificationsCount.value });
+    this.noReadNotificationsCount.next(counts);
+    await this.store.set('notificationsNoReadCount', JSON.stringify(counts));
   }
   publish(name: 'notifications' | 'noReadNotificationsCount', value: never): void {
     (this[name] as BehaviorSubject<unknown>).next(value);
@@ -61,7 +69,7 @@ function setup(
 ) {
   const sdk = new FakePushSdk();
   const store = new FakeKeyValueStore();
-  const requests = new FakeRequests();
+  const requests = new FakeRequests(store);
   const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [

@@ -178,15 +178,13 @@ export class PushService {
     // A push without the custom part keeps its record but leaves the count alone.
     const rawPayload = payload.rawPayload;
     if (!rawPayload || !rawPayload.custom) throw new Error('push without a custom part');
-    const counts = this.request.noReadNotificationsCount.value;
-    counts[recipient] = nextUnreadCount(
-      counts[recipient] ?? 0,
-      payload,
-      rawPayload.custom,
-      list.length > before.length,
-    );
-    this.request.publish('noReadNotificationsCount', counts);
-    await this.store.set(StorageKeys.notificationsNoReadCount, JSON.stringify(counts));
+    const custom = rawPayload.custom;
+    const isNew = list.length > before.length;
+    // In turn with the count's callback, which rewrites the same stored map.
+    await this.request.changeNoReadCounts((counts) => ({
+      ...counts,
+      [recipient]: nextUnreadCount(counts[recipient] ?? 0, payload, custom, isNew),
+    }));
   }
 
   private async followPath(url: string): Promise<void> {
