@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, ModalOptions, Platform } from '@ionic/angular';
-import { StatusBarService } from './theme/status-bar.service';
+import { isHomeRoute, StatusBarService } from './theme/status-bar.service';
 import { PIN_SCREEN_COMPONENT, tabShellInner, tabShellOutlet } from './modal-components';
 
 /** How a modal is presented: a card over a presenting element, or a page over everything. */
@@ -157,7 +157,7 @@ export class ModalService {
   }
 
   private onHomeScreen(): boolean {
-    return this.router.url.split(/[?#]/)[0] === '/tabs/main';
+    return isHomeRoute(this.router.url);
   }
 }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { KeyboardAdapter } from '../../platform/keyboard';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { StatusBarAdapter } from '../../platform/status-bar';
@@ -22,7 +22,11 @@ function storeWith(entries: Record<string, string | undefined> = {}): FakeKeyVal
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function setup(stored: Record<string, string | undefined> = {}, deviceDark = false) {
+async function setup(
+  stored: Record<string, string | undefined> = {},
+  deviceDark = false,
+  url?: string,
+) {
   const store = storeWith(stored);
   const device = new FakeSystemTheme();
   device.dark = deviceDark;
@@ -34,6 +38,7 @@ async function setup(stored: Record<string, string | undefined> = {}, deviceDark
       { provide: KeyboardAdapter, useClass: FakeKeyboard },
       { provide: StatusBarAdapter, useClass: FakeStatusBar },
       { provide: ModalService, useClass: FakeModalService },
+      ...(url === undefined ? [] : [{ provide: Router, useValue: { url } }]),
     ],
   });
   const theme = TestBed.inject(AppThemeService);
@@ -99,6 +104,20 @@ describe('AppThemeService', () => {
     if (card)
       modals.openedModels = { 2: { id: 2, type: 'card', modal: {} as HTMLIonModalElement } };
     await theme.appThemeChange(mode);
+    expect(statusBar.content).toBe(content);
+  });
+
+  // ModalService reads the same test when a modal closes.
+  it.each([
+    ['/tabs/main', 'light'],
+    ['/tabs/main?needToUpdateBindings=false', 'light'],
+    ['/tabs/main;modal=LsInfoPage#top', 'light'],
+    ['/tabs/main/notifications', 'dark'],
+    ['/tabs/mainx', 'dark'],
+    ['/login?tabs/main', 'dark'],
+  ])('light theme on %s without a modal: %s status bar content', async (url, content) => {
+    const { theme, statusBar } = await setup({}, false, url);
+    await theme.appThemeChange('light');
     expect(statusBar.content).toBe(content);
   });
 

@@ -7,7 +7,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemTheme } from '../../platform/system-theme';
 import { StorageKeys } from '../../state/storage-keys';
 import { ModalService } from '../modal.service';
-import { StatusBarService } from './status-bar.service';
+import { isHomeRoute, StatusBarService } from './status-bar.service';
 
 /** The user's theme setting. */
 export const ThemeMode = { SYSTEM: 'system', LIGHT: 'light', DARK: 'dark' } as const;
@@ -104,7 +104,7 @@ export class AppThemeService {
   }
 
   private applyStatusBar(): Promise<void> {
-    const onHome = this.router.url === '/tabs/main';
+    const onHome = isHomeRoute(this.router.url);
     const open = this.modals.openedModels;
     if (Object.keys(open).length) {
       const last = open[this.modals.openedModalsGetLastId()];

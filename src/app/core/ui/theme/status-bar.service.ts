@@ -2,6 +2,14 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { StatusBarAdapter } from '../../platform/status-bar';
 
+/**
+ * Whether a router address is the home screen, which draws under a light
+ * status bar; the address after sign-in carries a query.
+ */
+export function isHomeRoute(url: string): boolean {
+  return url.split(/[?#;]/)[0] === '/tabs/main';
+}
+
 /** The status bar's content colour: light over dark backgrounds, the default dark otherwise. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarService {
