@@ -5,6 +5,7 @@ import {
   FakeModalElement,
   RecordingModalService,
 } from '../../core/testing/recording-modal.service';
+import { iconButtonNames } from '../../core/testing/icon-button-names';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
 import { PinCodePage } from '../pin-code/pin-code.page';
 import { AddCodeModalPageModule } from './add-code-modal.module';
@@ -79,12 +80,13 @@ describe('AddCodeModalPage', () => {
     expect(modal.dismissed).toEqual([]);
   });
 
-  it('closes with false on its close button', async () => {
-    const { tap, modals, modal } = await setup();
+  it('closes with false on its close button, named for screen readers', async () => {
+    const { tap, modals, modal, host } = await setup();
 
     await tap('.close-button');
 
     expect(modal.dismissed).toEqual([false]);
     expect(modals.opened).toEqual([]);
+    await vi.waitFor(() => expect(iconButtonNames(host)).toEqual(['Закрыть']));
   });
 });

@@ -18,7 +18,7 @@ export const CODE_INVITE_MODAL = 'code_invite';
   styleUrls: ['./add-code-modal.page.scss'],
 })
 export class AddCodeModalPage {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly modalService = inject(ModalService);
 
   /** Handed on to the PIN pad: the PIN settings open after the new PIN. */
@@ -27,7 +27,7 @@ export class AddCodeModalPage {
   @Input() swipeToClose = false;
 
   async back(): Promise<void> {
-    await this.modal?.dismiss(false);
+    await this.ownModal?.dismiss(false);
   }
 
   async codeInit(): Promise<void> {
@@ -49,6 +49,6 @@ export class AddCodeModalPage {
       );
     if (!opened) return;
     // The pad carries on alone; this entry leaves ModalService's list by its name.
-    await this.modal?.dismiss({ _modalName: CODE_INVITE_MODAL });
+    await this.ownModal?.dismiss({ _modalName: CODE_INVITE_MODAL });
   }
 }

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { hashStr } from '../../core/helpers/hash-str';
 import { AccountVerifiedPage } from '../code-verification/account-verified.page';
 import { CodeVerificationPage } from '../code-verification/code-verification.page';
+import { iconButtonNames } from '../../core/testing/icon-button-names';
 import { provideSignInDoubles, settle, signInDoubles } from '../sign-in.testing';
 import { AuthPage, passwordValidators } from './auth.page';
 import { AuthPageModule } from './auth.module';
@@ -44,6 +45,18 @@ describe('AuthPage', () => {
     expect((page as unknown as { loginType: string }).loginType).toBe('');
     expect(el.textContent).toContain('Минимум 6 символов');
     expect(el.textContent).toContain('обработку персональных данных');
+  });
+
+  it('names the password eye by what a tap on it does', async () => {
+    const { el, fixture } = await setup(registration);
+    const input = () => el.querySelector<HTMLIonInputElement>('ion-input[name="password"]')!;
+    await vi.waitFor(() => expect(iconButtonNames(el)).toEqual(['Показать пароль']));
+
+    (el.querySelector('ion-button.eye') as HTMLElement).click();
+    fixture.detectChanges();
+
+    expect(input().type).toBe('text');
+    await vi.waitFor(() => expect(iconButtonNames(el)).toEqual(['Скрыть пароль']));
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { FakeBiometricAuth } from '../../core/testing/fake-biometric-auth';
 import { FakeBiometricAvailability } from '../../core/testing/fake-biometric-availability';
 import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
 import { FakeModalElement } from '../../core/testing/recording-modal.service';
+import { iconButtonNames } from '../../core/testing/icon-button-names';
 import { pinGateSubjects } from '../../core/testing/pin-gate-subjects';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
 import { BioModalPageModule } from './bio-modal.module';
@@ -103,8 +104,9 @@ describe('BioModalPage', () => {
     },
   );
 
-  it('closes with false on its close button and leaves the choice open', async () => {
-    const { tap, store, modal } = await setup('finger');
+  it('closes with false on its named close button and leaves the choice open', async () => {
+    const { tap, store, modal, host } = await setup('finger');
+    await vi.waitFor(() => expect(iconButtonNames(host)).toEqual(['Закрыть']));
 
     await tap('.close-button');
 

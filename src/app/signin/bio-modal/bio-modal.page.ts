@@ -20,7 +20,7 @@ const FAILURE_MESSAGES: Record<string, string> = {
   styleUrls: ['./bio-modal.page.scss'],
 })
 export class BioModalPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly inAppAuth = inject(InAppAuthService);
   private readonly biometrics = inject(BiometricAvailability);
   private readonly biometricAuth = inject(BiometricAuth);
@@ -43,7 +43,7 @@ export class BioModalPage implements OnInit {
   }
 
   async dismiss(result: boolean): Promise<void> {
-    await this.modal?.dismiss(result);
+    await this.ownModal?.dismiss(result);
   }
 
   async faioInit(): Promise<void> {

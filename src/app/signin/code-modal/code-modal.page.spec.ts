@@ -11,6 +11,7 @@ import { FakeDeviceSettings } from '../../core/testing/fake-device-settings';
 import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
 import { FakeNativeSettings } from '../../core/testing/fake-native-settings';
 import { FakeSecureStore } from '../../core/testing/fake-secure-store';
+import { iconButtonNames } from '../../core/testing/icon-button-names';
 import { pinGateSubjects } from '../../core/testing/pin-gate-subjects';
 import {
   FakeModalElement,
@@ -145,6 +146,7 @@ describe('CodeModalPage', () => {
     expect(biometricRow()?.classList.contains('not-permitted')).toBe(greyed);
     expect(host.textContent).toContain('Отключить код-пароль');
     expect(host.textContent).toContain('Изменить код-пароль');
+    await vi.waitFor(() => expect(iconButtonNames(host)).toEqual(['Закрыть']));
   });
 
   it('has no biometric row on a device without recognition', async () => {

@@ -26,7 +26,7 @@ export function faceIdNotPermitted(code: number | null): boolean {
   styleUrls: ['./code-modal.page.scss'],
 })
 export class CodeModalPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly inAppAuth = inject(InAppAuthService);
   private readonly store = inject(KeyValueStore);
   private readonly pinCodeStore = inject(PinCodeStore);
@@ -70,7 +70,7 @@ export class CodeModalPage implements OnInit {
   }
 
   async dismiss(): Promise<void> {
-    await this.modal?.dismiss();
+    await this.ownModal?.dismiss();
   }
 
   async disablePinCode(): Promise<void> {

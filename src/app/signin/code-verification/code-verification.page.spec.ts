@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { iconButtonNames } from '../../core/testing/icon-button-names';
 import { provideSignInDoubles, settle, signInDoubles } from '../sign-in.testing';
 import { CodeVerificationPage } from './code-verification.page';
 import { CodeVerificationPageModule } from './code-verification.module';
@@ -125,8 +126,15 @@ describe('CodeVerificationPage', () => {
     expect(subtitle.textContent).toContain('<img src=x onerror=alert(1)>');
   });
 
-  it('closes without a result by its close button', () => {
+  it('closes without a result by its close button; the button and code field have Russian names', async () => {
     const { d, fixture } = setup();
+    const host = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(iconButtonNames(host)).toEqual(['Закрыть']));
+    await vi.waitFor(() =>
+      expect(host.querySelector('.code-input input')?.getAttribute('aria-label')).toBe(
+        'Код подтверждения',
+      ),
+    );
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.close')!.click();
     expect(d.modalCtrl.dismissed).toEqual([undefined]);
   });

@@ -19,6 +19,7 @@ import {
   FakeModalElement,
   RecordingModalService,
 } from '../../core/testing/recording-modal.service';
+import { iconButtonNames } from '../../core/testing/icon-button-names';
 import { pinGateSubjects } from '../../core/testing/pin-gate-subjects';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
 import { BioModalPage } from '../bio-modal/bio-modal.page';
@@ -163,6 +164,19 @@ const closedWith = async (modal: FakeModalElement, result: unknown) =>
 afterEach(() => document.querySelectorAll('ion-alert').forEach((alert) => alert.remove()));
 
 describe('PinCodePage', () => {
+  it.each([
+    [
+      'unlocking, with the biometric key',
+      PinCodeMode.enterCode,
+      ['Выйти', 'Войти по биометрии', 'Стереть'],
+    ],
+    ['setting a PIN', PinCodeMode.setCode, ['Закрыть', 'Стереть']],
+    ['checking the PIN', PinCodeMode.checkCode, ['Закрыть', 'Стереть']],
+  ])('names its icon buttons in Russian when %s', async (_case, type, names) => {
+    const { host } = await setup({ type, sensor: 'finger', faioEnabled: true });
+    await vi.waitFor(() => expect(iconButtonNames(host)).toEqual(names));
+  });
+
   describe('entering the PIN', () => {
     it.each([
       ['the right PIN at once', PinCodeMode.enterCode, ['1234']],

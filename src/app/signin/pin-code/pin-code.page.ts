@@ -72,7 +72,7 @@ class PlayedAnimations {
   styleUrls: ['./pin-code.page.scss'],
 })
 export class PinCodePage implements OnInit, OnDestroy {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly inAppAuth = inject(InAppAuthService);
   private readonly biometrics = inject(BiometricAvailability);
   private readonly biometricAuth = inject(BiometricAuth);
@@ -164,7 +164,7 @@ export class PinCodePage implements OnInit, OnDestroy {
 
   async dismiss(result?: boolean): Promise<void> {
     this.closing = true;
-    await this.modal?.dismiss(result);
+    await this.ownModal?.dismiss(result);
   }
 
   private async refreshOnOpening(): Promise<void> {
