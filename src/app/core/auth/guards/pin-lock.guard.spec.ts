@@ -19,7 +19,7 @@ class PinStub {}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-type Step = 'pause' | 'inactive' | 'active';
+type Step = 'pause' | 'inactive' | 'active' | 'resume';
 
 async function setup(pinSet: boolean) {
   const store = new FakeKeyValueStore();
@@ -46,6 +46,7 @@ async function setup(pinSet: boolean) {
   const run = async (steps: Step[]) => {
     for (const step of steps) {
       if (step === 'pause') lifecycle.pauses.next();
+      else if (step === 'resume') lifecycle.resumes.next();
       else lifecycle.states.next(step === 'active');
     }
     await settle();
@@ -55,8 +56,30 @@ async function setup(pinSet: boolean) {
 
 describe('PinLockGuard re-lock', () => {
   it.each<{ title: string; pinSet: boolean; steps: Step[]; locked: boolean }>([
+    // Android and the browser: the pause comes first.
     { title: 'pause, then inactive', pinSet: true, steps: ['pause', 'inactive'], locked: true },
+    // iOS: the change to inactive comes first, the pause once in the background.
+    { title: 'inactive, then pause', pinSet: true, steps: ['inactive', 'pause'], locked: true },
+    {
+      title: 'a whole iOS trip and back',
+      pinSet: true,
+      steps: ['inactive', 'pause', 'resume', 'active'],
+      locked: true,
+    },
+    // The notification shade or the app switcher glimpsed: no trip to the background.
+    {
+      title: 'inactive and active again',
+      pinSet: true,
+      steps: ['inactive', 'active'],
+      locked: false,
+    },
     { title: 'inactive without a pause', pinSet: true, steps: ['inactive'], locked: false },
+    {
+      title: 'inactive, active, then a pause alone',
+      pinSet: true,
+      steps: ['inactive', 'active', 'pause'],
+      locked: false,
+    },
     {
       title: 'pause, active again, then inactive',
       pinSet: true,
@@ -64,6 +87,7 @@ describe('PinLockGuard re-lock', () => {
       locked: false,
     },
     { title: 'no PIN set', pinSet: false, steps: ['pause', 'inactive'], locked: false },
+    { title: 'no PIN set, iOS order', pinSet: false, steps: ['inactive', 'pause'], locked: false },
   ])('$title: locked $locked', async ({ pinSet, steps, locked }) => {
     const { gate, modals, run } = await setup(pinSet);
     const before = modals.opened.length;

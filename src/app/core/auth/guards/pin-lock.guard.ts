@@ -7,8 +7,11 @@ import { LoadGuard } from './guarded-load';
 
 /**
  * The PIN gate in front of the tab shell. It also re-locks: once the gate has
- * been passed, going to the background after the platform's pause puts the
- * PIN screen up, so that it meets the user on return.
+ * been passed, a trip to the background puts the PIN screen up, so that it
+ * meets the user on return. A trip counts once both the platform's pause and
+ * the change to inactive have come, in either order (Android sends the pause
+ * first, iOS the change of state); going inactive and back without a pause
+ * (the notification shade, the app switcher glimpsed) does not lock.
  */
 @Injectable({ providedIn: 'root' })
 export class PinLockGuard implements LoadGuard {
@@ -17,6 +20,8 @@ export class PinLockGuard implements LoadGuard {
   private readonly inAppAuth = inject(InAppAuthService);
   /** True while the platform's pause has come since the app was last active. */
   readonly platformPause = new BehaviorSubject<boolean>(false);
+  /** True while the app has gone inactive since it was last active. */
+  private inactive = false;
 
   async canLoad(): Promise<boolean> {
     this.installRelock();
@@ -32,8 +37,12 @@ export class PinLockGuard implements LoadGuard {
     this.platform
       .ready()
       .then(() => {
-        this.lifecycle.pause.subscribe(() => this.platformPause.next(true));
+        this.lifecycle.pause.subscribe(() => {
+          this.platformPause.next(true);
+          if (this.inactive) this.relock();
+        });
         this.lifecycle.activeChanges.subscribe((active) => {
+          this.inactive = !active;
           if (active) this.platformPause.next(false);
           else this.relock();
         });
