@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController, Platform, provideIonicAngular } from '@ionic/angular';
 import { FakeModal, FakeModalController, FakePlatform } from '../testing/fake-ionic';
 import { PIN_SCREEN_COMPONENT } from './modal-components';
 import { ModalService, OpenModalOptions } from './modal.service';
@@ -192,5 +192,63 @@ describe('ModalService', () => {
     modalCtrl.failCreate = true;
     await expect(service.openModal({ component: SomeCard })).rejects.toThrow();
     expect(service.openedModels).toEqual({});
+  });
+});
+
+describe('ModalService swipe refusal', () => {
+  // In the iOS look every card, and on iPads every modal, can be swiped away
+  // unless canDismiss refuses: the framework asks it with the role "gesture".
+  async function openReal(options: Partial<OpenModalOptions>) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        { provide: Platform, useValue: new FakePlatform(['ios', 'iphone']) },
+        { provide: StatusBarService, useValue: new FakeStatusBar() },
+        { provide: Router, useValue: { url: '/tabs/main' } },
+      ],
+    });
+    const service = TestBed.inject(ModalService);
+    const presenting = document.body.appendChild(document.createElement('div'));
+    const modal = await service.openModal({
+      component: SomeCard,
+      type: 'card',
+      presentingElement: presenting,
+      ...options,
+    });
+    return { modal, modalCtrl: TestBed.inject(ModalController), presenting };
+  }
+
+  it.each([
+    { asked: 'no swipe', options: { swipeToClose: false }, swiped: false, closed: true },
+    {
+      asked: 'no swipe, with the caller allowing every closing',
+      options: { swipeToClose: false, canDismiss: true },
+      swiped: false,
+      closed: true,
+    },
+    {
+      asked: 'no swipe, with a caller that refuses every closing',
+      options: { swipeToClose: false, canDismiss: async () => false },
+      swiped: false,
+      closed: false,
+    },
+    { asked: 'nothing', options: {}, swiped: true, closed: true },
+  ])('asked $asked: swiped away $swiped, closed from code $closed', async (row) => {
+    const { modal, modalCtrl, presenting } = await openReal(row.options);
+
+    const swipe = modal.canDismiss;
+    const swipeAllowed = typeof swipe === 'function' ? await swipe(undefined, 'gesture') : swipe;
+    expect(swipeAllowed).toBe(row.swiped);
+    if (!row.swiped) {
+      expect(await modal.dismiss(undefined, 'gesture')).toBe(false);
+      expect(modal.isConnected).toBe(true);
+    }
+
+    // Logout closes every modal this way, from the top.
+    const top = await modalCtrl.getTop();
+    expect(await top!.dismiss()).toBe(row.closed);
+    expect(modal.isConnected).toBe(!row.closed);
+    if (!row.closed) modal.remove();
+    presenting.remove();
   });
 });

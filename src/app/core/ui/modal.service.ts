@@ -9,7 +9,11 @@ export type ModalType = 'card' | 'fullscreen';
 
 /** The framework's modal options as callers use them, plus the presentation and a name for the list. */
 export interface OpenModalOptions extends Omit<ModalOptions, 'mode'> {
-  /** Kept for callers; the PIN screen reads it from `componentProps` on iPads. */
+  /**
+   * False: the modal cannot be swiped away (a card, and every modal on iPads,
+   * could be), while closing it from code, logout included, still works.
+   * The PIN screen reads its own `swipeToClose` from `componentProps` on iPads.
+   */
   swipeToClose?: boolean;
   type?: ModalType;
   /** Names the modal in `openedModels` ("TechnicalWorksPage", "UpdateAppPage", "code_invite"). */
@@ -30,6 +34,19 @@ export interface NamedDismissData {
 
 const PRESENTING = 'presentingElement';
 const CODE_INVITE = 'code_invite';
+/** The role with which the framework asks whether a swipe may close a modal. */
+const SWIPE_ROLE = 'gesture';
+
+type CanDismiss = NonNullable<ModalOptions['canDismiss']>;
+
+/** Refuses the swipe; any other closing is answered as `asked` answers it (allowed when unset). */
+export function refuseSwipe(asked: ModalOptions['canDismiss']): CanDismiss {
+  return async (data?: unknown, role?: string) => {
+    if (role === SWIPE_ROLE) return false;
+    if (typeof asked === 'function') return asked(data, role);
+    return asked ?? true;
+  };
+}
 
 /**
  * The one road to modal screens: picks card or full screen by device, keeps
@@ -59,10 +76,10 @@ export class ModalService {
    * (and nothing opens) when the framework cannot create it.
    */
   async openModal(options: OpenModalOptions): Promise<HTMLIonModalElement> {
-    const { type: askedType, name, ...rest } = options;
-    // The framework no longer knows `swipeToClose`; a modal without a presenting element cannot be swiped.
-    const modalOptions: ModalOptions & { swipeToClose?: boolean } = { ...rest, mode: 'ios' };
-    delete modalOptions.swipeToClose;
+    const { type: askedType, name, swipeToClose, ...rest } = options;
+    const modalOptions: ModalOptions = { ...rest, mode: 'ios' };
+    // The framework no longer knows `swipeToClose`: it swipes away every card unless canDismiss refuses.
+    if (swipeToClose === false) modalOptions.canDismiss = refuseSwipe(rest.canDismiss);
     const iPad = this.platform.is('ipad');
     let type = askedType;
 
