@@ -28,7 +28,9 @@ export function tabShellInner(doc: Document = document): HTMLElement | null {
 /**
  * Presents the hidden warm-up modal over the tab shell's outlet, straight
  * through the framework (it must not enter ModalService's list). Resolves
- * with the modal, or null when the tab shell is not on the page.
+ * with the modal, or null when the tab shell is not on the page. It traps no
+ * focus and has no backdrop, so the framework does not hide the app beneath
+ * it from screen readers (it stays open for the whole session).
  */
 export async function presentWarmUpModal(
   modalCtrl: ModalController,
@@ -40,6 +42,8 @@ export async function presentWarmUpModal(
     component,
     presentingElement: outlet,
     cssClass: 'test-modal',
+    focusTrap: false,
+    showBackdrop: false,
   });
   await modal.present();
   return modal;
