@@ -50,8 +50,32 @@ async function sendToBackgroundAndBack(page: Page): Promise<void> {
   });
 }
 
+/** Calls a method of the PIN pad's component, through the development build's debugging hooks. */
+async function callPad(page: Page, method: string): Promise<void> {
+  await page.evaluate((name) => {
+    const debug = (window as unknown as { ng: { getComponent(el: Element): object } }).ng;
+    const padPage = debug.getComponent(document.querySelector('app-pin-code') as Element);
+    void (padPage as Record<string, () => Promise<void>>)[name]();
+  }, method);
+}
+
+/** Whether a tap at the middle of the element would reach it, rather than something drawn above it. */
+function reachable(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((css) => {
+    const target = document.querySelector(css);
+    if (!target) return false;
+    const box = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && (target.contains(hit) || hit.contains(target) || hit === target);
+  }, selector);
+}
+
 test.describe('PIN pad', () => {
   test('covers the tab shell until the right PIN is typed', async ({ page, demo }) => {
+    const ionicErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[Ionic Error]')) ionicErrors.push(message.text());
+    });
     await seedSignedInWithPin(page, demo);
     await page.goto('/');
 
@@ -66,6 +90,8 @@ test.describe('PIN pad', () => {
     await typePin(page, PIN);
     await expect(pad(page)).toHaveCount(0);
     await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+    // No field of the pad may carry the name under which the framework hands over the modal.
+    expect(ionicErrors).toEqual([]);
   });
 
   test('comes back after the app has been in the background', async ({ page, demo }) => {
@@ -95,4 +121,27 @@ test.describe('PIN pad', () => {
     expect(storedKeys).not.toContain(`${STORE_PREFIX}pinCodeEnabled`);
     expect(storedKeys).not.toContain(`${STORE_PREFIX}pinCode`);
   });
+
+  // The pad lies above every other layer; what it opens itself must lie above it.
+  for (const { opened, method, target } of [
+    {
+      opened: 'the changed-biometrics alert',
+      method: 'warnEnrolmentChanged',
+      target: 'ion-alert button',
+    },
+    { opened: 'the PIN settings', method: 'openCodeModal', target: 'app-code-modal .close-button' },
+  ]) {
+    test(`shows ${opened} above itself`, async ({ page, demo }) => {
+      await seedSignedInWithPin(page, demo);
+      await page.goto('/');
+      await expect(pad(page)).toBeVisible();
+      await page.waitForTimeout(400);
+
+      await callPad(page, method);
+
+      await expect(page.locator(target)).toBeVisible();
+      await page.waitForTimeout(400);
+      expect(await reachable(page, target)).toBe(true);
+    });
+  }
 });
