@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { throwError } from 'rxjs';
 import { hashStr } from '../../core/helpers/hash-str';
+import { currentAccountId, setCurrentAccountId } from '../../core/state/current-account-id';
 import { provideSignInDoubles, settle, signInDoubles } from '../sign-in.testing';
 import { newPasswordProblem, RecoveryPasswordPage } from './recovery-password.page';
 import { RecoveryPasswordPageModule } from './recovery-password.module';
@@ -44,6 +46,8 @@ describe('newPasswordProblem', () => {
 });
 
 describe('RecoveryPasswordPage', () => {
+  afterEach(() => setCurrentAccountId(null));
+
   it.each([
     ['12345', '12345', 'Пароль должен быть не короче 6 символов'],
     ['123456', '654321', 'Пароли не совпадают'],
@@ -111,5 +115,42 @@ describe('RecoveryPasswordPage', () => {
     expect(d.alerts.last?.options.message).toBe(message);
     expect(d.nav.navigations).toEqual([]);
     expect(d.tokens.saved).toEqual([]);
+  });
+
+  // The server has set the password and used the code up: the user must not be stranded.
+  it('sends the user to sign in with the new password when the tokens cannot be kept', async () => {
+    const { d, page, fill } = await setup();
+    // As TokenStore does: the token and the account id are published before the writes fail.
+    d.tokens.saveTokens = () => {
+      d.tokens.accessTokenSubject.next('a1');
+      setCurrentAccountId(1001);
+      return throwError(() => new Error('Keychain unavailable'));
+    };
+    d.requests.answers.set('/auth/reset', {
+      result: true,
+      access_token: 'a1',
+      refresh_token: 'r1',
+      id: 1001,
+    });
+    fill('newpass', 'newpass');
+    await page.recoveryPass();
+    await settle();
+    expect(d.alerts.shown.map((a) => a.options)).toEqual([
+      {
+        header: 'Ошибка',
+        message: 'Пароль изменен, но войти не удалось. Войдите с новым паролем',
+        buttons: ['ОК'],
+      },
+    ]);
+    expect(d.auth.isAuth.value).toBe(false);
+    expect(d.tokens.accessTokenSubject.value).toBeNull();
+    expect(currentAccountId.value).toBeNull();
+    expect(d.nav.navigations).toEqual([
+      {
+        kind: 'back',
+        url: ['/auth', { method: 'login', login: 'demo', loginType: 'email' }],
+        options: undefined,
+      },
+    ]);
   });
 });

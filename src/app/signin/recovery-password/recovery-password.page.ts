@@ -12,6 +12,8 @@ import { AuthService } from '../../core/auth/auth.service';
 import { AppConfig } from '../../core/config/app-config';
 import { hashStr } from '../../core/helpers/hash-str';
 import { DeviceId, deviceUuid } from '../../core/platform/device-id';
+import { setCurrentAccountId } from '../../core/state/current-account-id';
+import { presentOkAlert } from '../../core/ui/alerts';
 
 /** Why a new password cannot be sent yet, or null when it can. */
 export function newPasswordProblem(
@@ -97,7 +99,12 @@ export class RecoveryPasswordPage implements OnInit {
       return;
     }
     this.tokens.accessTokenSubject.next(answer.access_token ?? null);
-    await firstValueFrom(this.tokens.saveTokens(answer), { defaultValue: undefined });
+    try {
+      await firstValueFrom(this.tokens.saveTokens(answer), { defaultValue: undefined });
+    } catch {
+      await this.signInWithNewPassword();
+      return;
+    }
     this.auth.isAuth.next(true);
     this.credentials.reset();
     void this.alert(this.translate.instant('TEXT_STRING.PASSWORD_CHANGE_SUCCESS'));
@@ -106,6 +113,28 @@ export class RecoveryPasswordPage implements OnInit {
       replaceUrl: true,
       queryParams: { needToUpdateBindings: false },
     });
+  }
+
+  /**
+   * The server has set the new password and used the code up, but the
+   * tokens could not be kept: nothing half signed in stays behind, and the
+   * password screen takes the new password.
+   */
+  private async signInWithNewPassword(): Promise<void> {
+    this.tokens.accessTokenSubject.next(null);
+    setCurrentAccountId(null);
+    this.auth.isAuth.next(false);
+    const { login, loginType } = this.credentials.getRawValue();
+    this.credentials.reset({ login, loginType });
+    void presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ERROR_HEADER',
+      'ERROR_STRING.PASSWORD_CHANGED_SIGN_IN_FAILED',
+    );
+    await this.nav
+      .navigateBack(['/auth', { method: 'login', login, loginType }])
+      .catch(() => false);
   }
 
   private async alert(message: string): Promise<void> {
