@@ -113,10 +113,12 @@ describe('CodeVerificationPage', () => {
       '89990001122',
     ],
     ['the e-mail address', { loginType: 'email', login: 'a@b.ru' }, 'a@b.ru'],
-  ] as const)('names %s in the subtitle', (_case, props, shown) => {
+  ] as const)('names %s in the subtitle, kept on one line', (_case, props, shown) => {
     const { fixture } = setup(props);
-    const bold = (fixture.nativeElement as HTMLElement).querySelector('.subtitle b');
-    expect(bold?.textContent).toBe(shown);
+    const together = (fixture.nativeElement as HTMLElement).querySelector('.subtitle .nowrap');
+    expect(together?.querySelector('b')?.textContent).toBe(shown);
+    expect(together?.textContent).toBe(`${shown}.`);
+    expect(getComputedStyle(together!).whiteSpace).toBe('nowrap');
   });
 
   it('shows a typed login as text, never as markup', () => {

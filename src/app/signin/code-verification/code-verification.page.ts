@@ -3,7 +3,7 @@ import { AlertController, IonInput, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestService } from '../../core/api/request.service';
 import { currentAccountId } from '../../core/state/current-account-id';
-import { htmlText } from '../html-text';
+import { htmlText, keepTogether } from '../html-text';
 import { CodeSentAnswer, LoginType } from '../sign-in.types';
 import { codeCheckBody, CodeVerificationInputs, resendRequest } from './code-requests';
 
@@ -56,6 +56,8 @@ export class CodeVerificationPage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     this.focusCode();
   }
+
+  protected readonly keepTogether = keepTogether;
 
   protected get subtitle(): { key: string; login: string } {
     return this.loginType === 'tel'
