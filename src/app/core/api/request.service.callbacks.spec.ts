@@ -142,6 +142,34 @@ describe('RequestService reset, setters', () => {
   });
 });
 
+describe('setApiUrl refusing an address', () => {
+  const config = AppConfig as { MULTI_ORG_MODE: boolean };
+  const build = config.MULTI_ORG_MODE;
+  afterEach(() => {
+    config.MULTI_ORG_MODE = build;
+    vi.restoreAllMocks();
+  });
+
+  // An organisation stored before its address was checked comes back at start.
+  it.each([
+    ['tells the user in a multi-organisation build', true, 1],
+    ['only logs it in a single-organisation build', false, 0],
+  ])('%s', async (_case, multiOrg, alerts) => {
+    config.MULTI_ORG_MODE = multiOrg;
+    const t = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.service.setApiUrl('ftp://org.example/api');
+    await settle();
+    expect(t.alerts.alerts.map((a) => [a.options.header, a.options.message])).toEqual(
+      Array(alerts).fill([
+        'Внимание',
+        'Сервер этой организации не поддерживает защищённое соединение. Выберите другую организацию',
+      ]),
+    );
+    expect(TestBed.inject(HttpService).api_url.value).toBe(ApiBase.SUPPLIER_API_URL);
+  });
+});
+
 describe('apiBaseFor', () => {
   const directory = ApiBase.MULTI_ORG_API_URL;
   it.each([

@@ -35,7 +35,7 @@ import { initialRequestState, RequestState, StateName } from '../state/request-s
 import { ReadonlyState, StateSubject } from '../state/state-subject';
 import { StorageKey, StorageKeys } from '../state/storage-keys';
 import { GlobalLoadingService } from '../ui/global-loading.service';
-import { presentOkAlert } from '../ui/alerts';
+import { presentInsecureApiAlert, presentOkAlert } from '../ui/alerts';
 import { revealRootWhenNoOverlay } from '../ui/overlay-root';
 import { HttpRequestOptions, HttpService } from './http.service';
 
@@ -569,6 +569,8 @@ export class RequestService {
     const url = apiBaseFor(base, AppConfig.MULTI_ORG_MODE, AppConfig.ALLOW_INSECURE_API);
     if (url === null) {
       console.error('Refused an API base address that is not secure:', base);
+      // There the address is an organisation's: the user can choose another one.
+      if (AppConfig.MULTI_ORG_MODE) void presentInsecureApiAlert(this.alerts, this.translate);
       return;
     }
     this.http.useBaseAddress(url);

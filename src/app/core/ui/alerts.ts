@@ -25,3 +25,16 @@ export async function presentOkAlert(
     return { dismissed: Promise.resolve() };
   }
 }
+
+/** The refusal of an organisation whose API address is not secure enough to send tokens to. */
+export function presentInsecureApiAlert(
+  alerts: AlertController,
+  translate: TranslateService,
+): Promise<{ dismissed: Promise<unknown> }> {
+  return presentOkAlert(
+    alerts,
+    translate,
+    'ERROR_STRING.ATTENTION_HEADER',
+    'PAGES.KELM_SELECTED_ORG.INSECURE_API',
+  );
+}

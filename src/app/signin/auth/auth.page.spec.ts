@@ -161,6 +161,27 @@ describe('AuthPage', () => {
   });
 
   it.each([
+    ['the code screen', 0, 'Произошла неизвестная ошибка', false],
+    ['the registered notice', 1, undefined, true],
+  ])('goes on sensibly when %s cannot open', async (_case, failing, error, signedIn) => {
+    const { d, page, fill } = await setup(registration);
+    const open = d.modals.openModal.bind(d.modals);
+    let opened = 0;
+    d.modals.openModal = (options) =>
+      opened++ === failing ? Promise.reject(new Error('Cannot create modal')) : open(options);
+    d.requests.answers.set('/registration', { result: true, timeout: 60 });
+    fill({ password: 'secret1', tel: '89991234567' });
+    await page.auth();
+    d.alerts.last!.press('СМС');
+    await settle();
+    d.modals.opened[0]?.dismiss(true);
+    await settle();
+    const shown = d.alerts.shown.slice(1).map((a) => a.options);
+    expect(shown).toEqual(error ? [{ header: 'Ошибка', message: error, buttons: ['ОК'] }] : []);
+    expect(d.auth.logins).toHaveLength(signedIn ? 1 : 0);
+  });
+
+  it.each([
     [
       'its data.message',
       { result: false, data: { message: 'Телефон уже занят' } },

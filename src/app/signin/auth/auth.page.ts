@@ -13,6 +13,7 @@ import { HelperService } from '../../core/helpers/helper.service';
 import { MaskHandler, MaskService } from '../../core/helpers/mask.service';
 import { isPhoneNumber } from '../../core/helpers/phone-pattern';
 import { DeviceId, deviceUuid } from '../../core/platform/device-id';
+import { presentOkAlert } from '../../core/ui/alerts';
 import { ModalService } from '../../core/ui/modal.service';
 import { AccountVerifiedPage } from '../code-verification/account-verified.page';
 import { CodeVerificationPage } from '../code-verification/code-verification.page';
@@ -224,41 +225,56 @@ export class AuthPage implements OnInit {
     request: RegistrationRequest,
     authData: CodeSentAnswer,
   ): Promise<void> {
-    const codeModal = await this.modals.openModal({
-      component: CodeVerificationPage,
-      componentProps: {
-        loginType: request.loginType,
-        login: request.login,
-        tel: request.tel,
-        password: request.password,
-        device_uuid: request.device_uuid,
-        authData,
-      },
+    const confirmed = await this.confirmCode({
+      loginType: request.loginType,
+      login: request.login,
+      tel: request.tel,
+      password: request.password,
+      device_uuid: request.device_uuid,
+      authData,
     });
-    const { data } = await codeModal.onDidDismiss();
-    if (data !== true) return;
-    const verified = await this.modals.openModal({
-      component: AccountVerifiedPage,
-      componentProps: { loginType: request.loginType, authData },
-    });
-    await verified.onWillDismiss();
+    if (!confirmed) return;
+    // The notice only tells; a registration it cannot show is signed in all the same.
+    await this.modals
+      .openModal({
+        component: AccountVerifiedPage,
+        componentProps: { loginType: request.loginType, authData },
+      })
+      .then((verified) => verified.onWillDismiss())
+      .catch(() => undefined);
     // The confirmed registration body, unchanged, is the sign-in body.
     this.signIn(request);
   }
 
   private async confirmRecovery(authData: CodeSentAnswer): Promise<void> {
     const { login, loginType } = this;
-    const codeModal = await this.modals.openModal({
-      component: CodeVerificationPage,
-      componentProps: { loginType, login, recovery: true, authData },
-    });
-    const { data } = await codeModal.onDidDismiss();
-    if (data !== true) return;
+    const confirmed = await this.confirmCode({ loginType, login, recovery: true, authData });
+    if (!confirmed) return;
     setTimeout(() => {
       void this.nav.navigateForward(['/auth/recovery-password'], {
         queryParams: { login, loginType },
       });
     }, 200);
+  }
+
+  /** Whether the code screen closed with an accepted code; an error is shown when it cannot open. */
+  private async confirmCode(componentProps: Record<string, unknown>): Promise<boolean> {
+    try {
+      const codeModal = await this.modals.openModal({
+        component: CodeVerificationPage,
+        componentProps,
+      });
+      const { data } = await codeModal.onDidDismiss();
+      return data === true;
+    } catch {
+      await presentOkAlert(
+        this.alerts,
+        this.translate,
+        'ERROR_STRING.ERROR_HEADER',
+        'ERROR_STRING.HTTP_ERROR_MESSAGES.0',
+      );
+      return false;
+    }
   }
 
   private signIn(body: SignInRequest): void {

@@ -83,6 +83,19 @@ describe('SelectOrgPage', () => {
     ]);
   });
 
+  it('shows an error and stays when the choice cannot be stored', async () => {
+    const { d, page } = await setup();
+    d.store.failing.add('set');
+    await page.select(directory[0]);
+    expect(d.alerts.last?.options).toEqual({
+      header: 'Ошибка',
+      message: 'Произошла неизвестная ошибка',
+      buttons: ['ОК'],
+    });
+    expect(d.requests.apiUrls).toEqual([ApiBase.MULTI_ORG_API_URL]);
+    expect(d.nav.navigations).toEqual([]);
+  });
+
   // The https rule itself (and http only in the demo build) is the address check's table.
   it('refuses an organisation whose API address may not become the base', async () => {
     const { d, page } = await setup();

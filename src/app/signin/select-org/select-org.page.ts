@@ -11,6 +11,7 @@ import {
 import { HelperService } from '../../core/helpers/helper.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { StorageKeys } from '../../core/state/storage-keys';
+import { presentInsecureApiAlert, presentOkAlert } from '../../core/ui/alerts';
 import { searchOrganisations } from './organisation-search';
 
 interface DirectoryAnswer {
@@ -86,10 +87,21 @@ export class SelectOrgPage implements OnInit {
 
   async select(org: ConnectedOrganisation): Promise<void> {
     if (!isAcceptableApiBase(org.api_url)) {
-      await this.refuseInsecure();
+      await presentInsecureApiAlert(this.alerts, this.translate);
       return;
     }
-    await this.store.set(StorageKeys.kelmSelectedOrg, JSON.stringify(org));
+    try {
+      await this.store.set(StorageKeys.kelmSelectedOrg, JSON.stringify(org));
+    } catch {
+      // An organisation not stored would be asked for again at the next start; the user may retry.
+      await presentOkAlert(
+        this.alerts,
+        this.translate,
+        'ERROR_STRING.ERROR_HEADER',
+        'ERROR_STRING.HTTP_ERROR_MESSAGES.0',
+      );
+      return;
+    }
     this.request.setApiUrl(org.api_url);
     await this.nav.navigateForward('/login', { replaceUrl: true });
   }
@@ -99,14 +111,5 @@ export class SelectOrgPage implements OnInit {
     this.orgsSearched = searchOrganisations(this.orgs, text, (list) =>
       this.helper.arrayUnique(list),
     );
-  }
-
-  private async refuseInsecure(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
-      message: this.translate.instant('PAGES.KELM_SELECTED_ORG.INSECURE_API'),
-      buttons: [this.translate.instant('BUTTONS.OK')],
-    });
-    await alert.present();
   }
 }
