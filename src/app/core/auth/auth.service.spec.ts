@@ -139,20 +139,27 @@ describe('AuthService', () => {
   });
 
   describe('at start', () => {
+    // Without an account id the key-value store is new (a fresh install on iOS, whose
+    // keychain outlived the old one): the secrets of the earlier install go.
+    const secrets = { refreshToken: 'old-refresh', pinCode: 'old-verifier' };
     it.each([
-      { token: 'kept-token', accountId: '7', isAuth: true, published: 'kept-token' },
-      { token: 'kept-token', accountId: undefined, isAuth: false, published: '' },
-      { token: undefined, accountId: '7', isAuth: false, published: '' },
+      { token: 'kept-token', accountId: '7', isAuth: true, published: 'kept-token', kept: true },
+      { token: 'kept-token', accountId: undefined, isAuth: false, published: '', kept: false },
+      { token: undefined, accountId: undefined, isAuth: false, published: '', kept: false },
+      { token: undefined, accountId: '7', isAuth: false, published: '', kept: true },
     ])(
-      'with token $token and account id $accountId is signed in: $isAuth',
-      async ({ token, accountId, isAuth, published }) => {
-        const { auth, tokens } = setup({
+      'with token $token and account id $accountId is signed in: $isAuth, secrets kept: $kept',
+      async ({ token, accountId, isAuth, published, kept }) => {
+        const { auth, tokens, secure } = setup({
           stored: accountId ? { accountId } : {},
-          secrets: token ? { accessToken: token } : {},
+          secrets: { ...secrets, ...(token ? { accessToken: token } : {}) },
         });
         expect(auth.isAuth.value).toBeNull();
         await vi.waitFor(() => expect(auth.isAuth.value).toBe(isAuth));
         expect(tokens.accessTokenSubject.value).toBe(published);
+        expect(Object.fromEntries(secure.values)).toEqual(
+          kept ? { ...secrets, ...(token ? { accessToken: token } : {}) } : {},
+        );
       },
     );
   });

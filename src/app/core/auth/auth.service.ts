@@ -134,6 +134,13 @@ export class AuthService {
         this.isAuth.next(true);
         return;
       }
+      // The iOS keychain outlives an uninstall, the key-value store does not:
+      // a fresh install must not hold an earlier user's secrets.
+      if (!accountId && this.tokens.accessTokenSubject.value === '') {
+        await attempt(() =>
+          Promise.all(SECRETS_DROPPED_ON_LOGOUT.map((key) => this.secureStore.remove(key))),
+        );
+      }
     } catch {
       // An unreadable store counts as signed out.
     }
