@@ -211,6 +211,43 @@ describe('AuthInterceptor', () => {
       },
     );
 
+    // No token grants these requests: a 401 is the server's refusal, not an expired token.
+    it.each([
+      { path: '/auth/checkLogin', token: '', base: API, where: 'the supplier' },
+      { path: '/auth', token: '', base: API, where: 'the supplier' },
+      { path: '/registration', token: null, base: API, where: 'the supplier' },
+      { path: '/checkVerificationCode', token: '', base: API, where: 'the supplier' },
+      { path: '/sendresetlink', token: 'old-token', base: API, where: 'the supplier' },
+      { path: '/auth/reset', token: null, base: API, where: 'the supplier' },
+      { path: '/auth', token: null, base: 'https://org.example/api', where: 'an organisation' },
+    ])(
+      'refuses $path of $where answered 401 with the status alert and no refresh (token $token)',
+      async ({ path, token, base }) => {
+        const { http, backend, alerts, auth, tokens } = setup({ token });
+        TestBed.inject(HttpService).useBaseAddress(base);
+        const outcome = watch(firstValueFrom(http.post(base + path, {})));
+        backend.expectOne(base + path).flush({ result: false }, UNAUTHORIZED);
+        await vi.waitFor(() => expect(outcome.settled).toBe(true));
+
+        expect(outcome.error?.status).toBe(401);
+        backend.expectNone(REFRESH);
+        expect(tokens.accessTokenSubject.value).toBe(token);
+        expect(alerts.open.map((a) => [a.header, a.message])).toEqual([
+          [
+            'Ошибка',
+            'Не удалось получить доступ к авторизованному аккаунту. Пожалуйста, выполните вход в аккаунт повторно',
+          ],
+        ]);
+        expect(auth.logouts).toBe(0);
+
+        // The next tap is answered at once, not held for a token.
+        await alerts.open[0].dismiss();
+        const again = watch(firstValueFrom(http.post(base + path, {})));
+        backend.expectOne(base + path).flush({ result: true });
+        await vi.waitFor(() => expect(again.value).toEqual({ result: true }));
+      },
+    );
+
     it('fails quietly without a stored refresh token and leaves the token null', async () => {
       const { http, backend, alerts, auth, tokens } = setup({ refreshToken: null });
       const outcome = watch(firstValueFrom(http.get(`${API}/a`)));

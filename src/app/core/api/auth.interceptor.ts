@@ -50,6 +50,14 @@ export function isTokenFree(url: string): boolean {
 }
 
 /**
+ * Whether the address is a token-free path under the supplier's base or the
+ * current one: sign-in, registration, codes and reset, which no token grants.
+ */
+function isTokenFreeRequest(url: string, base: string): boolean {
+  return isTokenFree(url) || TOKEN_FREE_PATHS.some((path) => url === base + path);
+}
+
+/**
  * Whether `url` lies under the API base address: same scheme, host and port,
  * and a path at or below the base's path. Relative or unparsable addresses are not.
  */
@@ -165,6 +173,12 @@ export class AuthInterceptor implements HttpInterceptor {
     if (!this.session.isCurrent(sending.generation)) return throwError(() => error);
     if (sent.context.get(LOGOUT_ON_UNAUTHORIZED)) {
       this.showLogoutAlert(bodyMessage(error) ?? this.unauthorizedText());
+      return throwError(() => error);
+    }
+    // A refusal of a request that no token grants says nothing of the token:
+    // refreshing would only leave the next request waiting for one.
+    if (isTokenFreeRequest(sent.url, this.injector.get(HttpService).api_url.value)) {
+      this.showGeneralAlert(error, sent);
       return throwError(() => error);
     }
     if (sent.context.get(RESENT_AFTER_REFRESH)) {
