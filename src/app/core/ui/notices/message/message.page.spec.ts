@@ -19,12 +19,22 @@ import { MessagePage } from './message.page';
 interface Setup {
   /** The stored notice text as the route carries it; absent: shown as a modal. */
   routeParams?: string;
+  /** What the store holds under `pageMessage`; by default the route's text. */
+  storedMessage?: string | null;
+  /** Shown as a route whose address carries no `params`. */
+  routeWithoutParams?: boolean;
   inputs?: Partial<Record<keyof MessagePage, unknown>>;
   platform?: 'ios' | 'android' | 'desktop';
 }
 
-async function setup({ routeParams, inputs = {}, platform = 'android' }: Setup) {
-  const store = new FakeKeyValueStore({ pageMessage: routeParams ?? '{}' });
+async function setup({
+  routeParams,
+  storedMessage = routeParams ?? '{}',
+  routeWithoutParams = false,
+  inputs = {},
+  platform = 'android',
+}: Setup) {
+  const store = new FakeKeyValueStore(storedMessage === null ? {} : { pageMessage: storedMessage });
   const nav = new FakeNavController();
   const modal = new FakeModalElement();
   TestBed.configureTestingModule({
@@ -49,7 +59,8 @@ async function setup({ routeParams, inputs = {}, platform = 'android' }: Setup) 
     ],
   });
   const fixture = TestBed.createComponent(MessagePage);
-  if (routeParams === undefined) fixture.componentInstance.modal = modal.asElement();
+  if (routeParams === undefined && !routeWithoutParams)
+    fixture.componentInstance.modal = modal.asElement();
   Object.assign(fixture.componentInstance, inputs);
   fixture.autoDetectChanges();
   await fixture.whenStable();
@@ -166,6 +177,24 @@ describe('MessagePage', () => {
     const { tap, store } = await setup({ routeParams: stored(), platform: 'ios' });
     await tap('В магазин');
     expect(store.values.get('pageMessageClosed')).toBe('8');
+  });
+
+  // A link to "/message?params=…" must not show a notice of the link's own making.
+  it.each([
+    { title: 'a notice when none is stored', routeParams: stored(), storedMessage: null },
+    {
+      title: 'a notice other than the stored one',
+      routeParams: stored({ header: 'Ссылка' }),
+      storedMessage: stored(),
+    },
+    { title: 'no notice at all', routeWithoutParams: true, storedMessage: stored() },
+  ])('goes to the login for an address carrying $title', async (cfg) => {
+    const { host, nav, store } = await setup(cfg);
+    expect(nav.navigations).toEqual([{ kind: 'root', url: '/login', options: undefined }]);
+    expect(host.querySelector('h1')).toBeNull();
+    expect(host.querySelectorAll('ion-button')).toHaveLength(0);
+    // The stored notice is kept: the start-up guard shows it again.
+    expect(store.values.get('pageMessage') ?? null).toBe(cfg.storedMessage);
   });
 
   it('drops a stored message that does not parse instead of holding the user', async () => {

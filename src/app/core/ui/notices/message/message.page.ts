@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { HelperService } from '../../../helpers/helper.service';
@@ -23,6 +23,7 @@ export class MessagePage implements OnInit {
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly store = inject(KeyValueStore);
   private readonly navCtrl = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input() overscroll = true;
   @Input() imageLight = '';
@@ -47,13 +48,24 @@ export class MessagePage implements OnInit {
 
   ngOnInit(): void {
     if (this.modal) return;
-    const text = this.route?.snapshot.queryParamMap.get('params');
-    if (text == null) return;
     this.shownAsRoute = true;
+    void this.showStoredMessage(this.route?.snapshot.queryParamMap.get('params') ?? null);
+  }
+
+  /**
+   * As a route the screen shows only the message the app stored: any other
+   * text in the address (a crafted link) leads to the login screen instead.
+   */
+  private async showStoredMessage(text: string | null): Promise<void> {
+    const stored = await this.store.get(StorageKeys.pageMessage).catch(() => null);
+    if (!stored || stored !== text) {
+      await this.navCtrl.navigateRoot('/login').catch(() => false);
+      return;
+    }
     const params = parseNoticeParams<MessagePageParams & { canDismiss?: boolean }>(text);
     if (!params) {
       // An unreadable stored message would leave a screen with no way out.
-      void this.dropMessage();
+      await this.dropMessage();
       return;
     }
     this.overscroll = params.overscroll ?? this.overscroll;
@@ -66,6 +78,7 @@ export class MessagePage implements OnInit {
     this.canDismiss = params.canDismiss ?? this.canDismiss;
     this.saveClosed = params.saveClosed ?? this.saveClosed;
     this.id = params.id ?? this.id;
+    this.changes.markForCheck();
   }
 
   protected get showImage(): boolean {
