@@ -163,4 +163,28 @@ describe('MaskService in a phone field', () => {
     await settle();
     expect(field()).toEqual({ shown: '+7 (912) 345 67-89', model: '+7 (912) 345 67-89' });
   });
+
+  // A number without its country code must not lose its first digit to it.
+  it.each([
+    { title: 'a bare number', text: '9123456789', before: '' },
+    { title: 'a grouped bare number', text: '(912) 345-67-89', before: '' },
+    { title: 'a bare number over a whole one', text: '9123456789', before: '9001112233' },
+    { title: 'a number with its code', text: '+7 912 345 67 89', before: '' },
+    { title: 'a number with 8 before it', text: '89123456789', before: '' },
+  ])('keeps every digit of $title pasted into the field', async ({ text, before }) => {
+    const { native, settle, type, field } = await setup();
+    await type(chars(before));
+    const source = document.createElement('input');
+    source.value = text;
+    document.body.appendChild(source);
+    source.select();
+    await userEvent.copy();
+    source.remove();
+    native.focus();
+    native.select();
+    await userEvent.paste();
+    await settle();
+    expect(field()).toEqual({ shown: '+7 (912) 345 67-89', model: '+7 (912) 345 67-89' });
+    expect(native.selectionStart).toBe(18);
+  });
 });

@@ -27,6 +27,11 @@ export function caretAfterTyping(p: number): number {
   return p + 1;
 }
 
+/** Ten digits and no "+": a number written without its country code. */
+function isBareNumber(text: string): boolean {
+  return !text.trim().startsWith('+') && text.replace(/\D/g, '').length === 10;
+}
+
 function isTextInput(event: Event): event is InputEvent {
   if (event.type === 'textInput') return true;
   return event.type === 'beforeinput' && (event as InputEvent).inputType.startsWith('insert');
@@ -78,6 +83,11 @@ export class MaskService {
           this.selectionStart = (input?.selectionStart ?? 0) - 1;
           return value;
         }
+      } else if (typed.length > 1 && isBareNumber(typed)) {
+        // The template would take the first digit for the country code: the
+        // whole field becomes this number, with "+7" before its ten digits.
+        event.preventDefault();
+        return this.putWhole(input, '7' + typed.replace(/\D/g, ''));
       } else if (typed.length > 1) {
         // Pasted or auto-filled text: its digits go in as they are and the
         // value change puts them into the template, the caret at the end.
@@ -125,6 +135,16 @@ export class MaskService {
     this.savedValue = formatted;
     this.write(input, formatted);
     if (valueChange) this.restoreCaret(input);
+    return formatted;
+  }
+
+  /** Formats the digits into the field in place of what it held, the caret at the end. */
+  private putWhole(input: HTMLInputElement | null, digits: string): string {
+    const formatted = this.helper.phoneFormat(digits);
+    this.savedValue = formatted;
+    this.selectionStart = null;
+    this.write(input, formatted);
+    input?.setSelectionRange(formatted.length, formatted.length);
     return formatted;
   }
 
