@@ -99,12 +99,14 @@ describe('AuthPage', () => {
   });
 
   it('registers through the chosen channel, confirms the code and signs in with the same body', async () => {
-    const { d, page, fill, el, fixture } = await setup({
+    const { d, page, fill, el, fixture, form } = await setup({
       method: 'register',
       login: '+7 (999) 123 45-67',
       loginType: 'tel',
     });
     expect(el.querySelector('.subtitle b')!.textContent).toBe('+7 (999) 123 45-67');
+    // The phone field starts empty although the subtitle names the typed number.
+    expect(form().controls.tel.value).toBe('');
     d.requests.answers.set('/registration', { result: true, timeout: 60 });
     fill({ password: 'secret1', tel: '+7 (999) 765 43-21' });
     await page.auth();
