@@ -46,7 +46,9 @@ export const ROOT_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(ROOT_ROUTES)],
+  // A screen whose code cannot be fetched is handled by ModuleLoadRecovery:
+  // its navigation answers false rather than failing the tap that started it.
+  imports: [RouterModule.forRoot(ROOT_ROUTES, { resolveNavigationPromiseOnError: true })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

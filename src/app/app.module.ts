@@ -32,6 +32,7 @@ import { PUSH_PROVIDERS } from './core/push/push.providers';
 import { DEMO_HOOKS } from './core/testing/demo-hooks';
 import { AndroidPageTransition } from './core/startup/android-page-transition';
 import { AppErrorHandler } from './core/startup/app-error-handler';
+import { MODULE_LOAD_RECOVERY } from './core/startup/module-load-recovery';
 import { TranslationLoader } from './core/startup/translation-loader';
 import { ActionSheetModule } from './core/ui/action-sheet/action-sheet.module';
 import { InfoPageModule } from './core/ui/info/info.module';
@@ -114,6 +115,7 @@ const MODAL_SCREEN_MODULES = [
     ...PLATFORM_PROVIDERS,
     ...PUSH_PROVIDERS,
     DEMO_HOOKS,
+    MODULE_LOAD_RECOVERY,
   ],
   bootstrap: [AppComponent],
 })

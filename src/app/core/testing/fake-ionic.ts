@@ -52,6 +52,10 @@ export class FakeAlertController {
   get open(): FakeAlert[] {
     return this.alerts.filter((a) => a.presented && !a.dismissed);
   }
+
+  async getTop(): Promise<FakeAlert | undefined> {
+    return this.open.at(-1);
+  }
 }
 
 export class FakeModal {
