@@ -36,6 +36,8 @@ export interface Seed {
   users: DemoUser[];
   accounts: Record<string, DemoAccount>;
   appInit: Record<string, unknown>;
+  /** The frequent questions, one list for every user. */
+  faq?: { title: string; description: string }[];
 }
 
 /** A rule set through the test controls: answer a path with a status, or late. */
@@ -66,6 +68,7 @@ export class DemoState {
   users: DemoUser[] = [];
   accounts: Record<string, DemoAccount> = {};
   appInit: Record<string, unknown> = {};
+  faq: { title: string; description: string }[] = [];
   /** When set, "/appInit" and every other API path answers 503. */
   maintenance = false;
   faults: FaultRule[] = [];
@@ -83,6 +86,7 @@ export class DemoState {
     this.users = seed.users;
     this.accounts = seed.accounts;
     this.appInit = seed.appInit;
+    this.faq = seed.faq ?? [];
     this.maintenance = false;
     this.faults = [];
     this.accessTokens.clear();

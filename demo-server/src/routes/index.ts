@@ -6,6 +6,7 @@ import { registerAuth } from './auth';
 import { registerDirectoryRoutes } from './directory';
 import { registerSignIn } from './signin';
 import { registerPushDevices } from './push-devices';
+import { registerSettings } from './settings';
 
 /**
  * Every route module of the supplier API. Each area of the API lives in a
@@ -17,6 +18,7 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerSignIn(router, state);
   registerPushDevices(router, state);
   registerAccounts(router, state);
+  registerSettings(router, state);
   return router;
 }
 

@@ -1,10 +1,39 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { EmailMailingModalPageRoutingModule } from './email-mailing-modal-routing.module';
 import { EmailMailingModalPage } from './email-mailing-modal.page';
 
 @NgModule({
-  imports: [EmailMailingModalPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    EmailMailingModalPageRoutingModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonCard,
+  ],
   declarations: [EmailMailingModalPage],
 })
 export class EmailMailingModalPageModule {}

@@ -1,10 +1,31 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ProfilePageRoutingModule } from './more-routing.module';
 import { ProfilePage } from './more.page';
 
 @NgModule({
-  imports: [ProfilePageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    ProfilePageRoutingModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+  ],
   declarations: [ProfilePage],
 })
 export class ProfilePageModule {}

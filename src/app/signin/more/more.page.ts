@@ -1,9 +1,103 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal, ViewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular';
+import { LsAllModalPage } from '../../accounts/ls-all-modal/ls-all-modal.page';
+import { RequestService } from '../../core/api/request.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { AppConfig } from '../../core/config/app-config';
+import { HelperService } from '../../core/helpers/helper.service';
+import { AppVersion } from '../../core/platform/app-version';
+import { ModalService } from '../../core/ui/modal.service';
+import { tabShellOutlet } from '../../core/ui/modal-components';
+import { AppThemeService } from '../../core/ui/theme/app-theme.service';
 
-// Placeholder until this screen is built: its title only.
+/** The toolbar's shadow at a scroll position: it deepens over the first 48 px, never below none. */
+export function toolbarShadow(scrollTop: number): string {
+  const opacity = Math.min(Math.max(scrollTop / 100, 0), 0.48);
+  return `0 0 40px rgba(104, 122, 147, ${opacity})`;
+}
+
+/**
+ * The web chat's address for an account: the configured address ends with
+ * the `ls` query parameter, so the account number goes in as its value.
+ */
+export function webChatAddress(base: string, ls: string): string {
+  return base + encodeURIComponent(ls);
+}
+
+/** The "more" tab: accounts, settings, answers, contacts, the web chat, logout and the version. */
 @Component({
   selector: 'app-more',
   standalone: false,
   templateUrl: './more.page.html',
+  styleUrls: ['./more.page.scss'],
 })
-export class ProfilePage {}
+export class ProfilePage {
+  private readonly request = inject(RequestService);
+  private readonly auth = inject(AuthService);
+  private readonly helper = inject(HelperService);
+  private readonly modals = inject(ModalService);
+  private readonly nav = inject(NavController);
+  private readonly theme = inject(AppThemeService);
+  private readonly appVersion = inject(AppVersion);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild('toolbar', { read: ElementRef }) private toolbar?: ElementRef<HTMLElement>;
+
+  protected readonly version = signal('');
+  protected readonly faq = toSignal(this.request.faq, { requireSync: true });
+  protected readonly activeLs = toSignal(this.request.activeLs, { requireSync: true });
+
+  constructor() {
+    this.appVersion
+      .version()
+      .then((version) => {
+        if (version) this.version.set(`V ${version}`);
+      })
+      .catch(() => undefined);
+  }
+
+  ionViewDidEnter(): void {
+    this.request
+      .getRequest(this.request.uri.settingsFAQGet(), {
+        onlyCacheOrRequest: true,
+        preloader: false,
+        background: true,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => void this.request.loadFAQCallback()(answer),
+        error: () => undefined,
+      });
+  }
+
+  protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    if (this.theme.prefers !== 'light' || !this.toolbar) return;
+    this.toolbar.nativeElement.style.boxShadow = toolbarShadow(event.detail.scrollTop);
+  }
+
+  logout(): void {
+    void this.auth.logout();
+  }
+
+  openAccounts(): void {
+    this.modals
+      .openModal({
+        component: LsAllModalPage,
+        presentingElement: tabShellOutlet() ?? undefined,
+        type: 'card',
+        canDismiss: true,
+      })
+      .catch(() => undefined);
+  }
+
+  openPage(path: 'settings' | 'faq' | 'centers'): void {
+    void this.nav.navigateForward(`/tabs/more/${path}`);
+  }
+
+  openChat(): void {
+    const ls = this.request.activeLs.value;
+    if (ls === null) return;
+    this.helper.openChatUrl(webChatAddress(AppConfig.WEB_CHAT_URL, ls));
+  }
+}

@@ -1,10 +1,43 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { EmailMailingModalPageModule } from '../email-mailing-modal/email-mailing-modal.module';
 import { SettingsPageRoutingModule } from './settings-routing.module';
 import { SettingsPage } from './settings.page';
 
 @NgModule({
-  imports: [SettingsPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    SettingsPageRoutingModule,
+    TranslatePipe,
+    EmailMailingModalPageModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+  ],
   declarations: [SettingsPage],
 })
-export class SettingsPageModule {}
+export class SettingsPageModule {
+  constructor() {
+    addIcons({ chevronBack });
+  }
+}

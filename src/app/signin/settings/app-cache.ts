@@ -1,0 +1,152 @@
+import { inject, Injectable } from '@angular/core';
+import { RequestService } from '../../core/api/request.service';
+import { CacheEntry } from '../../core/cache/cache-entry';
+import { DirectoryEntry, FileSystem } from '../../core/platform/file-system';
+import { KEY_VALUE_LOCAL_STORAGE_PREFIX, KeyValueStore } from '../../core/platform/key-value-store';
+import { CLEAR_CACHE_KEPT_KEYS, STORAGE_SIZE_EXCLUDED_KEYS } from '../../core/state/storage-keys';
+
+/** The folder of downloaded appeal templates, which clearing removes (certificates stay). */
+export const APPEAL_TEMPLATES_FOLDER = 'appealTemplates';
+
+/** The part of the browser's Storage that the figure reads. */
+export type StorageListing = Pick<Storage, 'length' | 'key' | 'getItem'>;
+
+/** Texts count two bytes per 16-bit unit. */
+const BYTES_PER_UNIT = 2;
+
+/** The response cache's share: every raw entry as JSON text. */
+export function cacheEntriesSize(entries: readonly CacheEntry[]): number {
+  return entries.reduce((sum, entry) => sum + BYTES_PER_UNIT * JSON.stringify(entry).length, 0);
+}
+
+/**
+ * The key-value store's share: its entries in local storage (the store's
+ * prefix followed by the key), names and values, except the excluded keys.
+ */
+export function storageSize(
+  storage: StorageListing,
+  prefix: string = KEY_VALUE_LOCAL_STORAGE_PREFIX,
+  excluded: readonly string[] = STORAGE_SIZE_EXCLUDED_KEYS,
+): number {
+  const skipped = new Set(excluded.map((key) => prefix + key));
+  let total = 0;
+  for (let i = 0; i < storage.length; i++) {
+    const name = storage.key(i);
+    if (name === null || !name.startsWith(prefix) || skipped.has(name)) continue;
+    total += BYTES_PER_UNIT * (name.length + (storage.getItem(name) ?? '').length);
+  }
+  return total;
+}
+
+/** Bytes as megabytes with two decimals and a point: 1.5 MB is "1.50". */
+export function megabytes(bytes: number): string {
+  return (bytes / 1024 / 1024).toFixed(2);
+}
+
+/**
+ * The size of one entry of the data directory: a file's own size, a
+ * folder's entries summed (one listing each, measured in parallel). Fails
+ * when a listing fails.
+ */
+export async function entrySize(
+  files: FileSystem,
+  entry: Pick<DirectoryEntry, 'type' | 'size'>,
+  path: string,
+): Promise<number> {
+  if (entry.type === 'file') return Number(entry.size) || 0;
+  const listing = await files.list(path);
+  const sizes = await Promise.all(
+    listing.map((child) => entrySize(files, child, path ? `${path}/${child.name}` : child.name)),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
+/**
+ * How much the app keeps on the device, and its clearing. Clearing drops what
+ * can be fetched again and keeps what identifies the user and the device's
+ * choices (CLEAR_CACHE_KEPT_KEYS); the signed-in user stays signed in.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppCache {
+  private readonly request = inject(RequestService);
+  private readonly store = inject(KeyValueStore);
+  private readonly files = inject(FileSystem);
+
+  /** The figure in megabytes, as the settings row shows it. */
+  async size(storage: StorageListing = localStorage): Promise<string> {
+    const [cache, stored, downloaded] = await Promise.all([
+      this.request.cacheService
+        .getRawItems()
+        .then(cacheEntriesSize)
+        .catch(() => 0),
+      Promise.resolve().then(() => storageSize(storage)),
+      this.downloadedFilesSize(),
+    ]);
+    return megabytes(cache + stored + downloaded);
+  }
+
+  /** The data directory's share; 0 when any part of it cannot be read. */
+  async downloadedFilesSize(): Promise<number> {
+    try {
+      return await entrySize(this.files, { type: 'directory', size: 0 }, '');
+    } catch {
+      return 0;
+    }
+  }
+
+  /**
+   * Clears the store but for the kept keys, the whole response cache and the
+   * appeal templates, then loads RequestService's state again. Resolves true
+   * when the store and the cache were cleared. Whatever fails, RequestService
+   * ends up loaded from the store again, so the user is never left signed in
+   * without an account.
+   */
+  async clear(): Promise<boolean> {
+    let kept: [string, string | null][];
+    try {
+      kept = await this.readKeptKeys();
+    } catch (error) {
+      // Clearing now would lose a kept value (a token, the PIN): leave everything as it is.
+      console.error('The kept settings could not be read; nothing was cleared', error);
+      return false;
+    }
+
+    const [store, cache] = await Promise.allSettled([
+      this.clearStore(kept),
+      this.request.cacheService.clearAll(),
+      this.files.removeDir(APPEAL_TEMPLATES_FOLDER).catch(() => undefined),
+    ]);
+    if (store.status === 'rejected')
+      console.error('The device store was not cleared', store.reason);
+    if (cache.status === 'rejected')
+      console.error('The response cache was not cleared', cache.reason);
+
+    await this.request.init();
+    return store.status === 'fulfilled' && cache.status === 'fulfilled';
+  }
+
+  private async readKeptKeys(): Promise<[string, string | null][]> {
+    const kept: [string, string | null][] = [];
+    for (const key of CLEAR_CACHE_KEPT_KEYS) kept.push([key, await this.store.get(key)]);
+    return kept;
+  }
+
+  private async clearStore(kept: [string, string | null][]): Promise<void> {
+    let cleared: unknown = null;
+    try {
+      await this.store.clear();
+    } catch (error) {
+      cleared = error;
+    }
+    // The store applies operations in the order issued: these writes land before
+    // `init` reads the keys again, so they are issued without waiting in turn.
+    const writes = kept
+      .filter((entry): entry is [string, string] => entry[1] !== null)
+      .map(([key, value]) => this.store.set(key, value));
+    this.request.reset();
+    const written = await Promise.allSettled(writes);
+    if (cleared) throw cleared;
+    const failed = written.find((w) => w.status === 'rejected');
+    if (failed) throw (failed as PromiseRejectedResult).reason;
+  }
+}
