@@ -63,7 +63,7 @@ export const sameAsNewPassword: ValidatorFn = (control) => {
   styleUrls: ['./change-data-modal.page.scss'],
 })
 export class ChangeDataModalPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly request = inject(RequestService);
   private readonly helper = inject(HelperService);
   private readonly modals = inject(ModalService);
@@ -147,11 +147,11 @@ export class ChangeDataModalPage implements OnInit {
     } finally {
       this.submitting = false;
     }
-    await this.modal?.dismiss(result);
+    await this.ownModal?.dismiss(result);
   }
 
   async close(): Promise<void> {
-    await this.modal?.dismiss(false);
+    await this.ownModal?.dismiss(false);
   }
 
   async toggleMailing(item: MailingCheckboxItem): Promise<void> {

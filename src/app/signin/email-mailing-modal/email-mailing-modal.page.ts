@@ -25,7 +25,7 @@ import {
   styleUrls: ['./email-mailing-modal.page.scss'],
 })
 export class EmailMailingModalPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly request = inject(RequestService);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
@@ -99,7 +99,7 @@ export class EmailMailingModalPage implements OnInit {
   }
 
   async close(): Promise<void> {
-    await this.modal?.dismiss();
+    await this.ownModal?.dismiss();
   }
 
   private async send(subscribe: boolean): Promise<void> {
@@ -121,6 +121,6 @@ export class EmailMailingModalPage implements OnInit {
       return;
     }
     await patchMailingEntry(this.request, this.item.id, { value: subscribe, subTitle: email });
-    await this.modal?.dismiss(subscribe ? email : false);
+    await this.ownModal?.dismiss(subscribe ? email : false);
   }
 }

@@ -1,0 +1,200 @@
+import { Page } from '@playwright/test';
+import { seedStore, signedInEntries, storedValue } from './app-requests';
+import { DemoServer, expect, test } from './fixtures';
+
+const LS = '400123456';
+
+/** Starts the app signed in as the demo user, on the more tab; with an active account unless told. */
+async function openMoreTab(page: Page, demo: DemoServer, activeLs: string | null = LS) {
+  const user = demo.state.users[0];
+  const entries: Record<string, string> = signedInEntries(demo.state.issueTokens(user.id));
+  if (activeLs) {
+    entries['activeLS'] = activeLs;
+    entries['bindings'] = JSON.stringify({ [activeLs]: { number: activeLs, name: '' } });
+  }
+  await seedStore(page, entries);
+  await page.goto('/tabs/more');
+  await expect(page.locator('app-more ion-title')).toHaveText('Еще');
+}
+
+async function openSettings(page: Page, demo: DemoServer, activeLs: string | null = LS) {
+  await openMoreTab(page, demo, activeLs);
+  await page.locator('app-more').getByText('Настройки').click();
+  await expect(page.locator('app-settings ion-title')).toHaveText('Настройки');
+}
+
+function row(page: Page, name: string) {
+  return page.locator(`app-settings [data-row=${name}]`);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const modal = page.locator('app-code-verification');
+  await expect(modal).toContainText('Код подтверждения');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await modal.locator('.code-input input').pressSequentially(code);
+}
+
+async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: text }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test.describe('more tab', () => {
+  test('shows every card while an account is active', async ({ page, demo }) => {
+    await openMoreTab(page, demo);
+    const more = page.locator('app-more');
+    for (const title of [
+      'Лицевые счета',
+      'Настройки',
+      'Ответы на частые вопросы',
+      'Полезные адреса и телефоны',
+      'Нужна помощь?',
+    ]) {
+      await expect(more.getByText(title)).toBeVisible();
+    }
+    await expect(more.locator('.version')).toHaveText('V 1.0.0');
+  });
+
+  test('without an active account or questions shows only accounts and settings', async ({
+    page,
+    demo,
+  }) => {
+    demo.state.users[0].bindings = [];
+    demo.state.faq = [];
+    await openMoreTab(page, demo, null);
+    await expect(page.locator('app-more .more-card')).toHaveText(['Лицевые счета', 'Настройки']);
+  });
+});
+
+test.describe('settings', () => {
+  test('without an active account shows no account block and fetches no mailings', async ({
+    page,
+    demo,
+  }) => {
+    const mailingRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('maillingsManagment')) mailingRequests.push(r.url());
+    });
+    await openSettings(page, demo, null);
+    await expect(page.locator('app-settings .account-line')).toHaveText('Лицевой счет не привязан');
+    await expect(page.locator('app-settings [data-block=personal-account]')).toHaveCount(0);
+    await expect(row(page, 'email')).toContainText('demo@norvik.example');
+    expect(mailingRequests).toEqual([]);
+  });
+
+  test('changes the e-mail with the confirmation code', async ({ page, demo }) => {
+    await openSettings(page, demo);
+    await expect(row(page, 'email')).toContainText('demo@norvik.example');
+    await row(page, 'email').click();
+    const edit = page.locator('app-change-data-modal');
+    await edit.locator('ion-input[name=email] input').fill('new.mail@norvik.example');
+    await edit.getByRole('button', { name: 'Сохранить' }).click();
+    await typeCode(page, '1234');
+
+    const info = page.locator('app-info');
+    await expect(info).toContainText('Email изменен');
+    await expect(info).toContainText('new.mail@norvik.example');
+    await info.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.locator('app-change-data-modal')).toHaveCount(0);
+    await expect(row(page, 'email')).toContainText('new.mail@norvik.example');
+    expect(demo.state.users[0].email).toBe('new.mail@norvik.example');
+  });
+
+  test('changes the password and signs in with the new one', async ({ page, demo }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/settings/password')) sent.push(r.method());
+    });
+    await openSettings(page, demo);
+    await row(page, 'password').click();
+    const edit = page.locator('app-change-data-modal');
+    await edit.locator('ion-input[name=current-password] input').fill('demo123');
+    await edit.locator('ion-input[name=new-password] input').fill('better456');
+    await edit.locator('ion-input[name=confirm-password] input').fill('better456');
+    await edit.locator('ion-input[name=confirm-password] input').press('Enter');
+
+    await expect(page.locator('ion-alert')).toContainText('Пароль успешно изменен');
+    await pressAlertButton(page, 'ОК');
+    await expect(edit).toHaveCount(0);
+    // Enter in the last field submitted the form once.
+    expect(sent).toEqual(['POST']);
+    // The new tokens of the answer replace the stored ones.
+    expect(await storedValue(page, 'accessToken')).not.toBe(null);
+
+    await page.locator('app-settings ion-back-button').click();
+    await page.locator('app-more .logout-button').click();
+    await expect(page).toHaveURL(/\/login/);
+    await page.locator('app-login ion-input[name=email] input').fill('demo');
+    await page.locator('app-login').getByRole('button', { name: 'Далее' }).click();
+    const auth = page.locator('app-auth');
+    await auth.locator('ion-input[name=password] input').fill('better456');
+    await auth.getByRole('button', { name: 'Войти' }).click();
+    await expect(page).toHaveURL(/\/tabs\/main/);
+  });
+
+  test('a wrong current password keeps the edit modal open', async ({ page, demo }) => {
+    await openSettings(page, demo);
+    await row(page, 'password').click();
+    const edit = page.locator('app-change-data-modal');
+    await edit.locator('ion-input[name=current-password] input').fill('wrong1');
+    await edit.locator('ion-input[name=new-password] input').fill('better456');
+    await edit.locator('ion-input[name=confirm-password] input').fill('better456');
+    await edit.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Текущий пароль указан неверно');
+    await pressAlertButton(page, 'ОК');
+    await expect(edit).toBeVisible();
+  });
+
+  test('switches an SMS mailing, and the next visit shows it switched', async ({ page, demo }) => {
+    await openSettings(page, demo);
+    await expect(row(page, 'mailings')).not.toContainText('Загрузка');
+    await row(page, 'mailings').click();
+    const edit = page.locator('app-change-data-modal');
+    const second = edit.locator('.sms-row').nth(1);
+    await expect(second).toContainText('+7 (912) 000 11-22');
+    await expect(second.locator('ion-toggle')).not.toHaveJSProperty('checked', true);
+    await second.click();
+    await expect(second.locator('ion-toggle')).toHaveJSProperty('checked', true);
+    const mailings = demo.state.accounts[LS]['mailings'] as { rowId?: number; value: boolean }[];
+    expect(mailings.find((m) => m.rowId === 3102)?.value).toBe(true);
+
+    await edit.locator('.close-button').click();
+    await expect(edit).toHaveCount(0);
+    await row(page, 'mailings').click();
+    await expect(
+      page.locator('app-change-data-modal .sms-row').nth(1).locator('ion-toggle'),
+    ).toHaveJSProperty('checked', true);
+  });
+
+  test('clears the cache and stays signed in', async ({ page, demo }) => {
+    await openSettings(page, demo);
+    await expect(row(page, 'email')).toContainText('demo@norvik.example');
+    expect(await storedValue(page, 'settingsEmail')).not.toBe(null);
+    const token = await storedValue(page, 'accessToken');
+
+    await row(page, 'cache').click();
+    await expect(page.locator('ion-toast')).toContainText('Кэш приложения очищен');
+    await expect(row(page, 'email')).toContainText('demo@norvik.example');
+    await expect(page.locator('app-settings .account-line')).toHaveText(`Лицевой счет № ${LS}`);
+    expect(await storedValue(page, 'accessToken')).toBe(token);
+    expect(await storedValue(page, 'activeLS')).toBe(LS);
+    await expect(row(page, 'cache')).toContainText(/Очистить кэш приложения \(\d+\.\d\d МБ\)/);
+  });
+
+  test('deletes the account and lands on the login screen with its notice', async ({
+    page,
+    demo,
+  }) => {
+    await openSettings(page, demo);
+    await page
+      .locator('app-settings')
+      .getByRole('button', { name: 'Удалить учетную запись' })
+      .click();
+    await expect(page.locator('ion-alert')).toContainText('Удаление аккаунта');
+    await page.locator('ion-alert').getByRole('button', { name: 'Удалить' }).click();
+    await expect(page).toHaveURL(/\/login/);
+    await expect(page.locator('ion-alert')).toContainText('Аккаунт был успешно удален');
+    expect(demo.state.users.find((u) => u.login === 'demo')).toBeUndefined();
+    expect(await storedValue(page, 'accessToken')).toBe(null);
+  });
+});
