@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { seedStore, signedInEntries, storedValue } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 
@@ -21,6 +21,11 @@ async function openSettings(page: Page, demo: DemoServer, activeLs: string | nul
   await openMoreTab(page, demo, activeLs);
   await page.locator('app-more').getByText('Настройки').click();
   await expect(page.locator('app-settings ion-title')).toHaveText('Настройки');
+}
+
+/** A field's own input (Ionic adds a hidden clone of a focused input while it scrolls it into view). */
+function field(modal: Locator, name: string) {
+  return modal.locator(`ion-input[name=${name}] input:not(.cloned-input)`);
 }
 
 function row(page: Page, name: string) {
@@ -87,7 +92,7 @@ test.describe('settings', () => {
     await expect(row(page, 'email')).toContainText('demo@norvik.example');
     await row(page, 'email').click();
     const edit = page.locator('app-change-data-modal');
-    await edit.locator('ion-input[name=email] input').fill('new.mail@norvik.example');
+    await field(edit, 'email').fill('new.mail@norvik.example');
     await edit.getByRole('button', { name: 'Сохранить' }).click();
     await typeCode(page, '1234');
 
@@ -108,10 +113,10 @@ test.describe('settings', () => {
     await openSettings(page, demo);
     await row(page, 'password').click();
     const edit = page.locator('app-change-data-modal');
-    await edit.locator('ion-input[name=current-password] input').fill('demo123');
-    await edit.locator('ion-input[name=new-password] input').fill('better456');
-    await edit.locator('ion-input[name=confirm-password] input').fill('better456');
-    await edit.locator('ion-input[name=confirm-password] input').press('Enter');
+    await field(edit, 'current-password').fill('demo123');
+    await field(edit, 'new-password').fill('better456');
+    await field(edit, 'confirm-password').fill('better456');
+    await field(edit, 'confirm-password').press('Enter');
 
     await expect(page.locator('ion-alert')).toContainText('Пароль успешно изменен');
     await pressAlertButton(page, 'ОК');
@@ -136,9 +141,9 @@ test.describe('settings', () => {
     await openSettings(page, demo);
     await row(page, 'password').click();
     const edit = page.locator('app-change-data-modal');
-    await edit.locator('ion-input[name=current-password] input').fill('wrong1');
-    await edit.locator('ion-input[name=new-password] input').fill('better456');
-    await edit.locator('ion-input[name=confirm-password] input').fill('better456');
+    await field(edit, 'current-password').fill('wrong1');
+    await field(edit, 'new-password').fill('better456');
+    await field(edit, 'confirm-password').fill('better456');
     await edit.getByRole('button', { name: 'Сохранить' }).click();
     await expect(page.locator('ion-alert')).toContainText('Текущий пароль указан неверно');
     await pressAlertButton(page, 'ОК');
