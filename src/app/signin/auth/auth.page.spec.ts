@@ -42,7 +42,7 @@ describe('AuthPage', () => {
     const { el, form, page } = await setup({});
     expect(el.querySelector('ion-title')!.textContent).toContain('Регистрация');
     expect(form().controls.login.value).toBe('');
-    expect((page as unknown as { loginType: string }).loginType).toBe('');
+    expect((page as unknown as { loginType: () => string }).loginType()).toBe('');
     expect(el.textContent).toContain('Минимум 6 символов');
     expect(el.textContent).toContain('обработку персональных данных');
   });

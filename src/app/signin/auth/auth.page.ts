@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonInput, NavController, Platform } from '@ionic/angular';
@@ -73,7 +73,8 @@ export class AuthPage implements OnInit {
 
   protected method: AuthMethod = 'register';
   protected login = '';
-  protected loginType: LoginType | '' = '';
+  /** Changed by the channel alert's buttons, outside any template event. */
+  protected readonly loginType = signal<LoginType | ''>('');
   protected credentials!: FormGroup<{
     login: FormControl<string>;
     password: FormControl<string>;
@@ -91,7 +92,7 @@ export class AuthPage implements OnInit {
     const params = authRouteParams(this.route.snapshot.paramMap);
     this.method = params.method;
     this.login = params.login;
-    this.loginType = params.loginType;
+    this.loginType.set(params.loginType);
     this.credentials = new FormGroup({
       login: new FormControl(this.login, { nonNullable: true }),
       password: new FormControl(AppConfig.PREFILL_CREDENTIALS ? AppConfig.PREFILL_PASSWORD : '', {
@@ -110,7 +111,7 @@ export class AuthPage implements OnInit {
   }
 
   protected get subtitleKey(): string {
-    return this.loginType === 'tel' ? 'PAGES.AUTH.SUBTITLE.PHONE' : 'PAGES.AUTH.SUBTITLE.EMAIL';
+    return this.loginType() === 'tel' ? 'PAGES.AUTH.SUBTITLE.PHONE' : 'PAGES.AUTH.SUBTITLE.EMAIL';
   }
 
   protected get safeLogin(): string {
@@ -146,7 +147,7 @@ export class AuthPage implements OnInit {
     }
     const body: SignInRequest = {
       login: this.credentials.controls.login.value,
-      loginType: this.loginType,
+      loginType: this.loginType(),
       password: hashStr(this.credentials.controls.password.value),
       device_uuid: await deviceUuid(this.device),
     };
@@ -156,7 +157,7 @@ export class AuthPage implements OnInit {
   /** Asks where the confirmation code should go, then registers. */
   async registration(): Promise<void> {
     const choose = (channel: LoginType) => () => {
-      this.loginType = channel;
+      this.loginType.set(channel);
       void this.register();
     };
     const alert = await this.alerts.create({
@@ -179,7 +180,7 @@ export class AuthPage implements OnInit {
     const request: RegistrationRequest = {
       login: this.credentials.controls.login.value,
       tel: this.credentials.controls.tel.value,
-      loginType: this.loginType,
+      loginType: this.loginType(),
       password: hashStr(this.credentials.controls.password.value),
       device_uuid: await deviceUuid(this.device),
     };
@@ -203,7 +204,7 @@ export class AuthPage implements OnInit {
   }
 
   async openRecoveryPage(): Promise<void> {
-    const body = { login: this.login, loginType: this.loginType };
+    const body = { login: this.login, loginType: this.loginType() };
     this.request
       .postRequest<CodeSentAnswer>(this.request.uri.resetLinkPost(), body, { useCache: false })
       .subscribe({
@@ -247,7 +248,8 @@ export class AuthPage implements OnInit {
   }
 
   private async confirmRecovery(authData: CodeSentAnswer): Promise<void> {
-    const { login, loginType } = this;
+    const login = this.login;
+    const loginType = this.loginType();
     const confirmed = await this.confirmCode({ loginType, login, recovery: true, authData });
     if (!confirmed) return;
     setTimeout(() => {

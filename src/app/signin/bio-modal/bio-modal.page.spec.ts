@@ -11,6 +11,7 @@ import { FakeModalElement } from '../../core/testing/recording-modal.service';
 import { iconButtonNames } from '../../core/testing/icon-button-names';
 import { pinGateSubjects } from '../../core/testing/pin-gate-subjects';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
+import { whenRendered } from '../../core/testing/when-rendered';
 import { BioModalPageModule } from './bio-modal.module';
 import { BioModalPage } from './bio-modal.page';
 
@@ -35,11 +36,11 @@ async function setup(sensor: BiometryType | null) {
   });
   const fixture = TestBed.createComponent(BioModalPage);
   fixture.autoDetectChanges();
-  await fixture.whenStable();
+  await whenRendered(fixture);
   const host: HTMLElement = fixture.nativeElement;
   const tap = async (selector: string) => {
     (host.querySelector(selector) as HTMLElement).click();
-    await fixture.whenStable();
+    await whenRendered(fixture);
   };
   return { fixture, host, store, biometrics, biometricAuth, gate, modal, tap };
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController, IonModalToken } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
@@ -29,11 +29,11 @@ export class BioModalPage implements OnInit {
   private readonly translate = inject(TranslateService);
 
   /** The sensor kind reported at opening; empty while unknown or unavailable. */
-  protected faioType: BiometryType | '' = '';
+  protected readonly faioType = signal<BiometryType | ''>('');
 
   ngOnInit(): void {
     this.biometrics.check().then(
-      (kind) => (this.faioType = kind),
+      (kind) => this.faioType.set(kind),
       () => undefined,
     );
   }
@@ -60,7 +60,7 @@ export class BioModalPage implements OnInit {
   }
 
   private async faioError(): Promise<void> {
-    const message = FAILURE_MESSAGES[this.faioType] ?? 'ERROR_STRING.ERROR_BIOMETRIC';
+    const message = FAILURE_MESSAGES[this.faioType()] ?? 'ERROR_STRING.ERROR_BIOMETRIC';
     const alert = await this.alertCtrl
       .create({
         header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),

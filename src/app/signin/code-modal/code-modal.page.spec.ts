@@ -19,6 +19,7 @@ import {
 } from '../../core/testing/recording-modal.service';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
 import { PinCodePage } from '../pin-code/pin-code.page';
+import { whenRendered } from '../../core/testing/when-rendered';
 import { CodeModalPageModule } from './code-modal.module';
 import { CodeModalPage } from './code-modal.page';
 
@@ -63,11 +64,11 @@ async function setup(device: Device = { available: true, type: 'finger', code: n
   });
   const fixture = TestBed.createComponent(CodeModalPage);
   fixture.autoDetectChanges();
-  await fixture.whenStable();
+  await whenRendered(fixture);
   const host: HTMLElement = fixture.nativeElement;
   const tap = async (element: Element | null) => {
     (element as HTMLElement).click();
-    await fixture.whenStable();
+    await whenRendered(fixture);
   };
   const row = (text: string) =>
     [...host.querySelectorAll('ion-item')].find((item) => item.textContent?.includes(text)) ?? null;

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActionSheetController, AlertController, IonModalToken } from '@ionic/angular';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
 import { DeviceSettings } from '../../core/platform/device-settings';
@@ -38,31 +39,32 @@ export class CodeModalPage implements OnInit {
   private readonly translate = inject(TranslateService);
 
   protected readonly pinInst = this.inAppAuth.pinInst;
-  protected readonly faioAvailable = this.inAppAuth.faioAvailable;
   protected readonly faioEnabled = this.inAppAuth.faioEnabled;
-  protected readonly faioType = this.inAppAuth.faioType;
-  protected readonly faioErrorCode = this.inAppAuth.faioErrorCode;
+  // Read through signals, so that the rows follow the gate however its values arrive.
+  private readonly faioAvailable = toSignal(this.inAppAuth.faioAvailable, { requireSync: true });
+  private readonly faioType = toSignal(this.inAppAuth.faioType, { requireSync: true });
+  private readonly faioErrorCode = toSignal(this.inAppAuth.faioErrorCode, { requireSync: true });
   /** Fixed at opening. */
   protected title = '';
 
   ngOnInit(): void {
-    const type = this.faioType.value;
+    const type = this.faioType();
     if (type === 'finger') this.title = 'MORE.SETTINGS_PAGE.APP.CODE.TITLE_TOUCH_ID';
-    else if (type === 'face' || faceIdNotPermitted(this.faioErrorCode.value))
+    else if (type === 'face' || faceIdNotPermitted(this.faioErrorCode()))
       this.title = 'MORE.SETTINGS_PAGE.APP.CODE.TITLE_FACE_ID';
     else this.title = 'MORE.SETTINGS_PAGE.APP.CODE.TITLE';
   }
 
   protected get showBiometricRow(): boolean {
-    return this.faioAvailable.value || faceIdNotPermitted(this.faioErrorCode.value);
+    return this.faioAvailable() || faceIdNotPermitted(this.faioErrorCode());
   }
 
   protected get biometricNotPermitted(): boolean {
-    return faceIdNotPermitted(this.faioErrorCode.value);
+    return faceIdNotPermitted(this.faioErrorCode());
   }
 
   protected get biometricLabel(): string {
-    const type = this.faioType.value;
+    const type = this.faioType();
     if (type === 'face' || (type !== 'finger' && this.biometricNotPermitted))
       return 'MORE.SETTINGS_PAGE.CODE_MODAL.FACEID';
     if (type === 'finger') return 'MORE.SETTINGS_PAGE.CODE_MODAL.TOUCHID';
@@ -122,7 +124,7 @@ export class CodeModalPage implements OnInit {
   }
 
   async toggleTouchId(): Promise<void> {
-    if (this.faioAvailable.value) {
+    if (this.faioAvailable()) {
       const enabled = this.faioEnabled.value;
       await this.store.set(StorageKeys.touchID, enabled ? '0' : '1').catch(() => undefined);
       this.inAppAuth.faioEnabled.next(!enabled);

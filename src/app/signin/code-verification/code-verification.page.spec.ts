@@ -60,14 +60,14 @@ describe('CodeVerificationPage', () => {
     expect(d.modalCtrl.dismissed).toEqual([]);
     alert.press('ОК');
     await settle();
-    expect((page as unknown as { code: string }).code).toBe('');
+    expect((page as unknown as { code: () => string }).code()).toBe('');
   });
 
   it('empties the boxes when the check fails on the way', () => {
     const { d, page, type } = setup();
     d.requests.answers.set('/checkVerificationCode', new Error('TimeoutError'));
     type('1234');
-    expect((page as unknown as { code: string }).code).toBe('');
+    expect((page as unknown as { code: () => string }).code()).toBe('');
     expect(d.alerts.shown).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { AlertController, IonInput, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestService } from '../../core/api/request.service';
@@ -40,8 +40,9 @@ export class CodeVerificationPage implements OnInit, OnDestroy {
 
   @ViewChild('codeInput') private codeInput?: IonInput;
 
-  protected code = '';
-  protected timeout = 0;
+  protected readonly code = signal('');
+  /** Seconds until the code may be sent again; counted down by a timer. */
+  protected readonly timeout = signal(0);
   protected readonly boxes = Array.from({ length: CODE_LENGTH }, (_, i) => i);
   private timer?: ReturnType<typeof setInterval>;
 
@@ -74,9 +75,10 @@ export class CodeVerificationPage implements OnInit, OnDestroy {
 
   inputCode(event?: Event): void {
     const typed = (event?.target as { value?: unknown } | null)?.value;
-    if (typeof typed === 'string') this.code = typed.slice(0, CODE_LENGTH);
-    if (this.code.length !== CODE_LENGTH) return;
-    const body = codeCheckBody(this.inputs(), this.code, currentAccountId.value);
+    if (typeof typed === 'string') this.code.set(typed.slice(0, CODE_LENGTH));
+    const code = this.code();
+    if (code.length !== CODE_LENGTH) return;
+    const body = codeCheckBody(this.inputs(), code, currentAccountId.value);
     this.request
       .postRequest<CodeCheckAnswer>(this.request.uri.checkVerificationCodePost(), body, {
         useCache: false,
@@ -132,7 +134,7 @@ export class CodeVerificationPage implements OnInit, OnDestroy {
   }
 
   private clearCode(): void {
-    this.code = '';
+    this.code.set('');
     if (this.codeInput) this.codeInput.value = '';
     this.focusCode();
   }
@@ -141,11 +143,11 @@ export class CodeVerificationPage implements OnInit, OnDestroy {
     this.stopCountdown();
     const seconds = Number(timeout);
     // Without a usable time-out the resend is offered at once.
-    this.timeout = Number.isFinite(seconds) ? seconds : 0;
-    if (this.timeout <= 0) return;
+    this.timeout.set(Number.isFinite(seconds) ? seconds : 0);
+    if (this.timeout() <= 0) return;
     this.timer = setInterval(() => {
-      this.timeout -= 1;
-      if (this.timeout <= 0) this.stopCountdown();
+      this.timeout.update((left) => left - 1);
+      if (this.timeout() <= 0) this.stopCountdown();
     }, 1000);
   }
 

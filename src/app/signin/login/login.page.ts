@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -44,16 +44,16 @@ export class LoginPage implements OnInit {
   @ViewChild('emailInput') private emailInput?: IonInput;
   @ViewChild('telInput') private telInput?: IonInput;
 
+  protected readonly loginType = signal<LoginType>('email');
   protected readonly credentials = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
       validators: (control: AbstractControl): ValidationErrors | null =>
-        this.loginType === 'email' ? Validators.required(control) : null,
+        this.loginType() === 'email' ? Validators.required(control) : null,
     }),
     tel: new FormControl('', { nonNullable: true }),
   });
-  protected loginType: LoginType = 'email';
-  protected org: Pick<ConnectedOrganisation, 'name'> = { name: '' };
+  protected readonly org = signal<Pick<ConnectedOrganisation, 'name'>>({ name: '' });
   protected readonly kelm = AppConfig.MULTI_ORG_MODE;
   protected readonly authByPhone = this.helper.authByPhone;
 
@@ -73,17 +73,17 @@ export class LoginPage implements OnInit {
     if (this.kelm) void this.readOrganisation();
     // Without sign-in by phone there is no segment row: the screen stays on the login segment.
     this.authByPhone.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((byPhone) => {
-      if (!byPhone && this.loginType === 'tel') {
-        this.loginType = 'email';
+      if (!byPhone && this.loginType() === 'tel') {
+        this.loginType.set('email');
         this.credentials.controls.email.updateValueAndValidity();
       }
     });
   }
 
   protected loginTypeChanged(event: CustomEvent<{ value?: unknown }>): void {
-    this.loginType = event.detail.value === 'tel' ? 'tel' : 'email';
+    this.loginType.set(event.detail.value === 'tel' ? 'tel' : 'email');
     this.credentials.controls.email.updateValueAndValidity();
-    const input = this.loginType === 'tel' ? this.telInput : this.emailInput;
+    const input = this.loginType() === 'tel' ? this.telInput : this.emailInput;
     setTimeout(() => void input?.setFocus());
   }
 
@@ -98,7 +98,7 @@ export class LoginPage implements OnInit {
 
   checkLogin(): void {
     const { email, tel } = this.credentials.getRawValue();
-    const loginType = this.loginType;
+    const loginType = this.loginType();
     if (loginType === 'tel' && !isPhoneNumber(tel)) {
       void this.alert(
         this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
@@ -141,7 +141,7 @@ export class LoginPage implements OnInit {
 
   private async readOrganisation(): Promise<void> {
     const org = parseStoredOrganisation(await this.store.get(StorageKeys.kelmSelectedOrg));
-    if (org) this.org = org;
+    if (org) this.org.set(org);
   }
 
   private async alert(header: string, message: string): Promise<void> {

@@ -25,6 +25,7 @@ import { provideTestTranslations } from '../../core/testing/translate.testing';
 import { BioModalPage } from '../bio-modal/bio-modal.page';
 import { CodeModalPage } from '../code-modal/code-modal.page';
 import { PinCodeMode } from './pin-code-mode';
+import { whenRendered } from '../../core/testing/when-rendered';
 import { PinCodePageModule } from './pin-code.module';
 import { PinCodePage } from './pin-code.page';
 import { makePinVerifier, pinMatchesVerifier } from './pin-verifier';
@@ -104,7 +105,7 @@ async function setup(options: SetupOptions = {}) {
   fixture.componentRef.setInput('type', options.type ?? PinCodeMode.enterCode);
   fixture.componentRef.setInput('openSettings', options.openSettings ?? false);
   fixture.autoDetectChanges();
-  await fixture.whenStable();
+  await whenRendered(fixture);
   const host: HTMLElement = fixture.nativeElement;
 
   const keypad = () => host.querySelector('.keypad') as HTMLElement;

@@ -5,6 +5,7 @@ import {
   OnDestroy,
   OnInit,
   inject,
+  signal,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -15,6 +16,7 @@ import {
   IonModalToken,
   Platform,
 } from '@ionic/angular';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
@@ -93,17 +95,18 @@ export class PinCodePage implements OnInit, OnDestroy {
   /** Read only by ModalService (a card on iPads); the pad itself ignores it. */
   @Input() swipeToClose = false;
 
-  protected pinCode = '';
-  protected step: Step = 0;
+  // Signals: the entry changes after awaited haptics and animations, outside any template event.
+  protected readonly pinCode = signal('');
+  protected readonly step = signal<Step>(0);
   /** The prompt text at rest (0, 1 or 2); the others wait hidden to its right. */
-  protected shownText: Step = 0;
+  protected readonly shownText = signal<Step>(0);
   protected readonly ipad = this.platform.is('ipad') || this.platform.is('tablet');
   protected readonly modes = PinCodeMode;
-  protected readonly faioAvailable = this.inAppAuth.faioAvailable;
-  protected readonly faioEnabled = this.inAppAuth.faioEnabled;
+  private readonly faioAvailable = toSignal(this.inAppAuth.faioAvailable, { requireSync: true });
+  private readonly faioEnabled = toSignal(this.inAppAuth.faioEnabled, { requireSync: true });
   protected readonly faioType = this.inAppAuth.faioType;
   /** Set once the pad is about to close: no entry counts any more. */
-  protected closing = false;
+  protected readonly closing = signal(false);
 
   private codeFromFirstStep = '';
   private readonly dots = viewChildren<ElementRef<HTMLElement>>('circle');
@@ -114,8 +117,8 @@ export class PinCodePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.type === PinCodeMode.setCode) {
-      this.step = 1;
-      this.shownText = 1;
+      this.step.set(1);
+      this.shownText.set(1);
     }
     void this.refreshOnOpening();
   }
@@ -125,27 +128,26 @@ export class PinCodePage implements OnInit, OnDestroy {
   }
 
   protected get keypadDisabled(): boolean {
-    return this.closing || this.pinCode.length >= PIN_LENGTH;
+    return this.closing() || this.pinCode().length >= PIN_LENGTH;
   }
 
   protected get showBiometricKey(): boolean {
-    return (
-      this.type === PinCodeMode.enterCode && this.faioAvailable.value && this.faioEnabled.value
-    );
+    return this.type === PinCodeMode.enterCode && this.faioAvailable() && this.faioEnabled();
   }
 
   async input(digit: string): Promise<void> {
     if (this.keypadDisabled) return;
     await this.haptics.impact('light').catch(ignore);
     if (this.keypadDisabled) return;
-    this.pinCode += digit;
-    if (this.pinCode.length === PIN_LENGTH) await this.judge(this.pinCode);
+    const entry = this.pinCode() + digit;
+    this.pinCode.set(entry);
+    if (entry.length === PIN_LENGTH) await this.judge(entry);
   }
 
   async delete(): Promise<void> {
     await this.haptics.impact('light').catch(ignore);
     if (this.keypadDisabled) return;
-    this.pinCode = this.pinCode.slice(0, -1);
+    this.pinCode.update((entry) => entry.slice(0, -1));
   }
 
   async faioClick(): Promise<void> {
@@ -163,7 +165,7 @@ export class PinCodePage implements OnInit, OnDestroy {
   }
 
   async dismiss(result?: boolean): Promise<void> {
-    this.closing = true;
+    this.closing.set(true);
     await this.ownModal?.dismiss(result);
   }
 
@@ -209,7 +211,7 @@ export class PinCodePage implements OnInit, OnDestroy {
     const started = Date.now();
     const after = (ms: number) => delay(Math.max(0, ms - (Date.now() - started)));
 
-    if (this.type === PinCodeMode.setCode && this.step === 1) {
+    if (this.type === PinCodeMode.setCode && this.step() === 1) {
       this.codeFromFirstStep = entry;
       await after(300);
       await this.pinRetry();
@@ -224,7 +226,7 @@ export class PinCodePage implements OnInit, OnDestroy {
         await this.switchText(2, 1, 'back');
         return;
       }
-      this.closing = true;
+      this.closing.set(true);
       await after(300);
       await this.pinSuccess();
       await delay(100);
@@ -240,7 +242,7 @@ export class PinCodePage implements OnInit, OnDestroy {
       await this.pinFailed();
       return;
     }
-    this.closing = true;
+    this.closing.set(true);
     await after(300);
     await this.pinSuccess();
     await this.store.remove(StorageKeys.faioChanged).catch(ignore);
@@ -331,8 +333,8 @@ export class PinCodePage implements OnInit, OnDestroy {
       }
       return;
     }
-    if (this.closing) return;
-    this.closing = true;
+    if (this.closing()) return;
+    this.closing.set(true);
     await this.pinSuccess(false);
     await this.store.set(StorageKeys.faioChanged, '0').catch(ignore);
     await delay(100);
@@ -360,7 +362,7 @@ export class PinCodePage implements OnInit, OnDestroy {
     this.held.push(grow, check);
     await grow.play();
     await check.play();
-    this.pinCode = '';
+    this.pinCode.set('');
   }
 
   private async pinRetry(): Promise<void> {
@@ -370,8 +372,8 @@ export class PinCodePage implements OnInit, OnDestroy {
     const played = new PlayedAnimations();
     await played.play(dotsChange(this.animationCtrl, dots, 200, { scale: 1 }, { scale: 1.7 }));
     await played.play(dotsGather(this.animationCtrl, dots, true, colours));
-    this.pinCode = '';
-    this.step = 2;
+    this.pinCode.set('');
+    this.step.set(2);
     await Promise.all([
       this.switchText(1, 2, 'forward'),
       played.play(dotsGather(this.animationCtrl, dots, false, colours)),
@@ -396,8 +398,8 @@ export class PinCodePage implements OnInit, OnDestroy {
         },
       ),
     );
-    this.pinCode = '';
-    if (this.step === 2) this.step = 1;
+    this.pinCode.set('');
+    if (this.step() === 2) this.step.set(1);
     await played.play(
       dotsChange(
         this.animationCtrl,
@@ -414,12 +416,12 @@ export class PinCodePage implements OnInit, OnDestroy {
   private async switchText(from: Step, to: Step, direction: SwitchDirection): Promise<void> {
     const texts = this.texts().map((ref) => ref.nativeElement);
     if (!texts[from] || !texts[to]) {
-      this.shownText = to;
+      this.shownText.set(to);
       return;
     }
     const animation = textSwitch(this.animationCtrl, texts[from], texts[to], direction);
     await animation.play();
-    this.shownText = to;
+    this.shownText.set(to);
     animation.destroy();
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, finalize } from 'rxjs';
@@ -37,9 +37,9 @@ export class SelectOrgPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
-  protected orgs: ConnectedOrganisation[] = [];
-  protected orgsSearched: ConnectedOrganisation[] = [];
-  protected searchString = '';
+  private orgs: ConnectedOrganisation[] = [];
+  protected readonly orgsSearched = signal<ConnectedOrganisation[]>([]);
+  protected readonly searchString = signal('');
   protected readonly loading = new BehaviorSubject<boolean>(false);
   protected readonly placeholders = [1, 2, 3, 4, 5];
 
@@ -70,7 +70,7 @@ export class SelectOrgPage implements OnInit {
       .subscribe({
         next: (answer) => {
           if (answer?.result && Array.isArray(answer.data)) this.orgs = answer.data;
-          this.applySearch(this.searchString);
+          this.applySearch(this.searchString());
         },
         error: () => undefined,
       });
@@ -107,9 +107,9 @@ export class SelectOrgPage implements OnInit {
   }
 
   private applySearch(text: string): void {
-    this.searchString = text;
-    this.orgsSearched = searchOrganisations(this.orgs, text, (list) =>
-      this.helper.arrayUnique(list),
+    this.searchString.set(text);
+    this.orgsSearched.set(
+      searchOrganisations(this.orgs, text, (list) => this.helper.arrayUnique(list)),
     );
   }
 }
