@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, ElementRef, NgZone, inject } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, inject } from '@angular/core';
 import { AlertController, ModalController, Platform, isPlatform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestService } from './core/api/request.service';
@@ -73,13 +73,12 @@ export class AppComponent {
   private readonly warmUpModal = inject(IPAD_WARM_UP_MODAL);
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly zone = inject(NgZone);
   protected readonly actionSheet = inject(ActionSheetService);
   protected readonly online = networkConnect;
 
   constructor() {
     this.document.addEventListener('handleOpenURL', (event) =>
-      this.zone.run(() => this.onOpenUrl((event as CustomEvent<{ url?: unknown }>).detail?.url)),
+      this.onOpenUrl((event as CustomEvent<{ url?: unknown }>).detail?.url),
     );
     // The native shell reports links through its own plugin; they take the start page's road.
     this.links.opened.subscribe((url) => relayToStartPage(url));

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, Provider, inject } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Observable } from 'rxjs';
 import { isNativePlatform } from './native-platform';
@@ -16,22 +16,19 @@ export abstract class AppLifecycle {
 }
 
 function pluginEvent<T>(
-  zone: NgZone,
   listen: (emit: (value: T) => void) => Promise<{ remove: () => Promise<void> }>,
 ): Observable<T> {
   return new Observable<T>((subscriber) => {
-    const handle = listen((value) => zone.run(() => subscriber.next(value)));
+    const handle = listen((value) => subscriber.next(value));
     return () => void handle.then((h) => h.remove());
   });
 }
 
 @Injectable()
 export class CapacitorAppLifecycle extends AppLifecycle {
-  private readonly zone = inject(NgZone);
-
-  readonly pause = pluginEvent<void>(this.zone, (emit) => App.addListener('pause', () => emit()));
-  readonly resume = pluginEvent<void>(this.zone, (emit) => App.addListener('resume', () => emit()));
-  readonly activeChanges = pluginEvent<boolean>(this.zone, (emit) =>
+  readonly pause = pluginEvent<void>((emit) => App.addListener('pause', () => emit()));
+  readonly resume = pluginEvent<void>((emit) => App.addListener('resume', () => emit()));
+  readonly activeChanges = pluginEvent<boolean>((emit) =>
     App.addListener('appStateChange', (state) => emit(state.isActive)),
   );
 }

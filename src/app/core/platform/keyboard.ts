@@ -1,4 +1,4 @@
-import { Injectable, NgZone, Provider, inject } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { Keyboard, KeyboardStyle } from '@capacitor/keyboard';
 import { EMPTY, Observable } from 'rxjs';
 import { isNativePlatform } from './native-platform';
@@ -17,19 +17,15 @@ export abstract class KeyboardAdapter {
 
 @Injectable()
 export class CapacitorKeyboard extends KeyboardAdapter {
-  private readonly zone = inject(NgZone);
-
   readonly willShow = new Observable<number>((subscriber) => {
     const handle = Keyboard.addListener('keyboardWillShow', (info) =>
-      this.zone.run(() => subscriber.next(info.keyboardHeight)),
+      subscriber.next(info.keyboardHeight),
     );
     return () => void handle.then((h) => h.remove());
   });
 
   readonly willHide = new Observable<void>((subscriber) => {
-    const handle = Keyboard.addListener('keyboardWillHide', () =>
-      this.zone.run(() => subscriber.next()),
-    );
+    const handle = Keyboard.addListener('keyboardWillHide', () => subscriber.next());
     return () => void handle.then((h) => h.remove());
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, Provider, inject } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Observable } from 'rxjs';
 import { isNativePlatform } from './native-platform';
@@ -15,15 +15,13 @@ export abstract class NetworkStatus {
 
 @Injectable()
 export class CapacitorNetworkStatus extends NetworkStatus {
-  private readonly zone = inject(NgZone);
-
   async current(): Promise<boolean> {
     return (await Network.getStatus()).connected;
   }
 
   readonly changes = new Observable<boolean>((subscriber) => {
     const handle = Network.addListener('networkStatusChange', (status) =>
-      this.zone.run(() => subscriber.next(status.connected)),
+      subscriber.next(status.connected),
     );
     return () => void handle.then((h) => h.remove());
   });

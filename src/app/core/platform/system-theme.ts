@@ -1,4 +1,4 @@
-import { Injectable, NgZone, Provider, inject } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { Observable } from 'rxjs';
 
 /**
@@ -13,7 +13,6 @@ export abstract class SystemTheme {
 /** The web view reports the device's scheme through the colour-scheme media query on every platform. */
 @Injectable()
 export class MediaQuerySystemTheme extends SystemTheme {
-  private readonly zone = inject(NgZone);
   private readonly query = window.matchMedia('(prefers-color-scheme: dark)');
 
   prefersDark(): boolean {
@@ -21,8 +20,7 @@ export class MediaQuerySystemTheme extends SystemTheme {
   }
 
   readonly changes = new Observable<boolean>((subscriber) => {
-    const listener = (event: MediaQueryListEvent) =>
-      this.zone.run(() => subscriber.next(event.matches));
+    const listener = (event: MediaQueryListEvent) => subscriber.next(event.matches);
     this.query.addEventListener('change', listener);
     return () => this.query.removeEventListener('change', listener);
   });

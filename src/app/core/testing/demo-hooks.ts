@@ -1,4 +1,4 @@
-import { EnvironmentProviders, inject, NgZone, provideEnvironmentInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { HelperService } from '../helpers/helper.service';
 import { PushPayload, PushSdk } from '../platform/push-sdk';
@@ -34,20 +34,16 @@ export const DEMO_HOOKS: EnvironmentProviders = provideEnvironmentInitializer(()
   const sdk = inject(PushSdk);
   const push = inject(PushService);
   const helper = inject(HelperService);
-  const zone = inject(NgZone);
   const fake = sdk instanceof FakePushSdk ? sdk : null;
-  // Calls from the test runner arrive outside Angular's zone: bring them in,
-  // as a device event or a tap would come.
   window.norvikDemo = {
     push: {
-      init: () => zone.run(() => push.init()),
-      receive: (payload) =>
-        zone.run(async () => {
-          if (fake?.receive(payload)) await push.idle();
-        }),
-      open: (payload) => zone.run(() => fake?.open(payload) ?? false),
+      init: () => push.init(),
+      receive: async (payload) => {
+        if (fake?.receive(payload)) await push.idle();
+      },
+      open: (payload) => fake?.open(payload) ?? false,
       calls: () => [...(fake?.calls ?? [])],
     },
-    showActionSheet: (data) => zone.run(() => helper.showActionSheet(data)),
+    showActionSheet: (data) => helper.showActionSheet(data),
   };
 });
