@@ -18,7 +18,7 @@ const APP_DIRS = {
 async function startDemo(
   appDir: string,
 ): Promise<{ demo: DemoServer; close: () => Promise<void> }> {
-  const { server, state } = createDemoServer({ appDir });
+  const { server, state } = createDemoServer({ appDir, controls: true });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return {

@@ -1,13 +1,20 @@
 // Builds the development app and serves it with the demo API server.
 // `npm start -- --port 8200` picks another port; `--multiorg` serves the
-// multi-organisation build.
+// multi-organisation build; `--host 0.0.0.0` serves other machines too
+// (127.0.0.1 otherwise); `--controls` turns on the test controls.
 import { spawnSync, spawn } from 'node:child_process';
+import { checkPortFree, serveOptions } from './serve-options.mjs';
 
-const args = process.argv.slice(2);
-const multiorg = args.includes('--multiorg');
+const { port, host, multiorg, controls } = serveOptions(process.argv.slice(2));
 const configuration = multiorg ? 'multiorg' : 'development';
-const portIndex = args.indexOf('--port');
-const port = portIndex >= 0 ? args[portIndex + 1] : (process.env.PORT ?? '8100');
+
+// A taken port is told before the build rather than after it.
+try {
+  await checkPortFree(host, port);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration], {
   stdio: 'inherit',
@@ -22,7 +29,8 @@ const server = spawn(
     '--port',
     port,
     '--host',
-    '0.0.0.0',
+    host,
+    ...(controls ? ['--controls'] : []),
     '--app',
     `dist/${multiorg ? 'multiorg' : 'demo'}/browser`,
   ],

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { portProblem, serveAddress, serveOptions } from '../../scripts/serve-options.mjs';
 import { DEMO_CONFIRMATION_CODE } from './routes/signin';
 import { createDemoServer } from './server';
 
@@ -7,20 +8,28 @@ function option(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
-const port = Number(option('port') ?? process.env.PORT ?? 8100);
-const host = option('host') ?? '127.0.0.1';
+const { port, host, controls } = serveOptions(process.argv.slice(2));
 const appDir = option('app');
 const quiet = process.argv.includes('--quiet');
 
 const { server, state } = createDemoServer({
   appDir: appDir ? resolve(appDir) : undefined,
   log: !quiet,
+  controls,
 });
-server.listen(port, host, () => {
+server.on('error', (error) => {
+  console.error(portProblem(error, host, port));
+  process.exit(1);
+});
+server.listen(Number(port), host, () => {
   const demo = state.users[0];
-  console.log(`Norvik demo server on http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+  const everywhere = host === '0.0.0.0' || host === '::';
+  console.log(
+    `Norvik demo server on ${serveAddress(host, port)}${everywhere ? ' (and on every network interface)' : ''}`,
+  );
   if (demo) console.log(`Demo login: ${demo.login} (or ${demo.email}), password: ${demo.password}`);
   console.log(`Confirmation codes (registration, password recovery): ${DEMO_CONFIRMATION_CODE}`);
+  if (controls) console.log('Test controls are on under /__demo');
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

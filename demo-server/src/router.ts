@@ -82,7 +82,12 @@ export class Router {
       pathMatched = true;
       if (route.method !== method.toUpperCase()) continue;
       const params: Record<string, string> = {};
-      route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])));
+      try {
+        route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])));
+      } catch {
+        // A malformed percent-escape is the request's fault.
+        return { handler: () => failure(400, 'Неверный адрес'), params: {} };
+      }
       return { handler: route.handler, params };
     }
     return pathMatched

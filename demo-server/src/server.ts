@@ -28,6 +28,11 @@ export interface DemoServerOptions {
   readonly state?: DemoState;
   /** Print each API request (method, path, status). */
   readonly log?: boolean;
+  /**
+   * Serve the test controls under "/__demo" (sessions without a password,
+   * reset, faults). Off unless the tests or a manual check ask for them.
+   */
+  readonly controls?: boolean;
 }
 
 /** API roots: the supplier API (also under "/v2", as multi-organisation builds address it) and the directory. */
@@ -60,7 +65,9 @@ export function createDemoServer(options: DemoServerOptions = {}): {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.local');
     const mount = MOUNTS.find(
-      (m) => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'),
+      (m) =>
+        (m.router !== 'controls' || options.controls === true) &&
+        (url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/')),
     );
     if (!mount) {
       serveStatic(url.pathname, res);
@@ -127,14 +134,9 @@ export function createDemoServer(options: DemoServerOptions = {}): {
       send(res, failure(404, 'Не найдено'));
       return;
     }
-    // Unknown paths are the app's own routes: hand them the start page.
-    if (!existsSync(file) || !statSync(file).isFile()) {
-      if (extname(pathname)) {
-        send(res, failure(404, 'Не найдено'));
-        return;
-      }
-      file = join(root, 'index.html');
-    }
+    // Every path that is no file is one of the app's own routes, also one
+    // whose last segment holds a dot (an e-mail login in a matrix parameter).
+    if (!existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html');
     const stream = createReadStream(file);
     stream.on('open', () => {
       res.writeHead(200, {
