@@ -43,7 +43,7 @@ plain.describe('demo server start', () => {
 
   plain('answers the test controls only when they are turned on', async ({ request }) => {
     for (const controls of [undefined, true]) {
-      const { server } = createDemoServer({ controls });
+      const { server } = createDemoServer({ controls, appDir: resolve('dist/demo/browser') });
       await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
       const { port } = server.address() as AddressInfo;
       const answer = await request.post(`http://127.0.0.1:${port}/__demo/session`, {

@@ -65,10 +65,12 @@ export function createDemoServer(options: DemoServerOptions = {}): {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.local');
     const mount = MOUNTS.find(
-      (m) =>
-        (m.router !== 'controls' || options.controls === true) &&
-        (url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/')),
+      (m) => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'),
     );
+    if (mount?.router === 'controls' && !options.controls) {
+      send(res, failure(404, 'Не найдено'));
+      return;
+    }
     if (!mount) {
       serveStatic(url.pathname, res);
       return;
