@@ -108,7 +108,7 @@ export class CapacitorFileSystem extends FileSystem {
     const path = `${folder}/${fileName}`;
     const mimeType = headerValue(response.headers, 'content-type')?.split(';')[0].trim();
     // Binary bodies come over the bridge in base64; a JSON body arrives parsed.
-    const written = mimeType?.includes('json')
+    const written = mimeType?.includes('application/json')
       ? {
           data: typeof response.data === 'string' ? response.data : JSON.stringify(response.data),
           encoding: Encoding.UTF8,

@@ -38,3 +38,16 @@ export function presentInsecureApiAlert(
     'PAGES.KELM_SELECTED_ORG.INSECURE_API',
   );
 }
+
+/** The alert for a step that failed on the device, through nothing the user did. */
+export function presentUnknownErrorAlert(
+  alerts: AlertController,
+  translate: TranslateService,
+): Promise<{ dismissed: Promise<unknown> }> {
+  return presentOkAlert(
+    alerts,
+    translate,
+    'ERROR_STRING.ERROR_HEADER',
+    'ERROR_STRING.HTTP_ERROR_MESSAGES.0',
+  );
+}

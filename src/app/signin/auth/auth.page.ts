@@ -13,7 +13,7 @@ import { HelperService } from '../../core/helpers/helper.service';
 import { MaskHandler, MaskService } from '../../core/helpers/mask.service';
 import { isPhoneNumber } from '../../core/helpers/phone-pattern';
 import { DeviceId, deviceUuid } from '../../core/platform/device-id';
-import { presentOkAlert } from '../../core/ui/alerts';
+import { presentUnknownErrorAlert } from '../../core/ui/alerts';
 import { ModalService } from '../../core/ui/modal.service';
 import { AccountVerifiedPage } from '../code-verification/account-verified.page';
 import { CodeVerificationPage } from '../code-verification/code-verification.page';
@@ -269,12 +269,7 @@ export class AuthPage implements OnInit {
       const { data } = await codeModal.onDidDismiss();
       return data === true;
     } catch {
-      await presentOkAlert(
-        this.alerts,
-        this.translate,
-        'ERROR_STRING.ERROR_HEADER',
-        'ERROR_STRING.HTTP_ERROR_MESSAGES.0',
-      );
+      await presentUnknownErrorAlert(this.alerts, this.translate);
       return false;
     }
   }

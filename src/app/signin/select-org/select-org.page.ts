@@ -11,7 +11,7 @@ import {
 import { HelperService } from '../../core/helpers/helper.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { StorageKeys } from '../../core/state/storage-keys';
-import { presentInsecureApiAlert, presentOkAlert } from '../../core/ui/alerts';
+import { presentInsecureApiAlert, presentUnknownErrorAlert } from '../../core/ui/alerts';
 import { searchOrganisations } from './organisation-search';
 
 interface DirectoryAnswer {
@@ -94,12 +94,7 @@ export class SelectOrgPage implements OnInit {
       await this.store.set(StorageKeys.kelmSelectedOrg, JSON.stringify(org));
     } catch {
       // An organisation not stored would be asked for again at the next start; the user may retry.
-      await presentOkAlert(
-        this.alerts,
-        this.translate,
-        'ERROR_STRING.ERROR_HEADER',
-        'ERROR_STRING.HTTP_ERROR_MESSAGES.0',
-      );
+      await presentUnknownErrorAlert(this.alerts, this.translate);
       return;
     }
     this.request.setApiUrl(org.api_url);
