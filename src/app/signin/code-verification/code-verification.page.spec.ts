@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { iconButtonNames } from '../../core/testing/icon-button-names';
 import { provideSignInDoubles, settle, signInDoubles } from '../sign-in.testing';
+import { whenRendered } from '../../core/testing/when-rendered';
 import { CodeVerificationPage } from './code-verification.page';
 import { CodeVerificationPageModule } from './code-verification.module';
 
@@ -113,8 +114,10 @@ describe('CodeVerificationPage', () => {
       '89990001122',
     ],
     ['the e-mail address', { loginType: 'email', login: 'a@b.ru' }, 'a@b.ru'],
-  ] as const)('names %s in the subtitle, kept on one line', (_case, props, shown) => {
+  ] as const)('names %s in the subtitle, kept on one line', async (_case, props, shown) => {
     const { fixture } = setup(props);
+    // Styles apply once the content component has drawn its slot.
+    await whenRendered(fixture);
     const together = (fixture.nativeElement as HTMLElement).querySelector('.subtitle .nowrap');
     expect(together?.querySelector('b')?.textContent).toBe(shown);
     expect(together?.textContent).toBe(`${shown}.`);
