@@ -15,6 +15,7 @@ import { FakeModalElement } from '../../../testing/recording-modal.service';
 import { provideTestTranslations } from '../../../testing/translate.testing';
 import { MessagePageModule } from './message.module';
 import { MessagePage } from './message.page';
+import { whenRendered } from '../../../testing/when-rendered';
 
 interface Setup {
   /** The stored notice text as the route carries it; absent: shown as a modal. */
@@ -63,7 +64,7 @@ async function setup({
     fixture.componentInstance.modal = modal.asElement();
   Object.assign(fixture.componentInstance, inputs);
   fixture.autoDetectChanges();
-  await fixture.whenStable();
+  await whenRendered(fixture);
   const host: HTMLElement = fixture.nativeElement;
   const tap = async (text: string) => {
     const button = [...host.querySelectorAll('ion-button')].find(
