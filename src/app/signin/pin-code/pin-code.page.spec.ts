@@ -339,6 +339,34 @@ describe('PinCodePage', () => {
       expect(gate.pinInst.value).toBe(false);
     }, 15000);
 
+    it.each([
+      ['a first PIN', undefined],
+      ['a change of the PIN', '1357'],
+    ])(
+      'leaves the old state in force when the switch cannot be stored after %s',
+      async (_case, oldPin) => {
+        const { type, modal, secureStore, store, gate, prompt } = await setup({
+          type: PinCodeMode.setCode,
+          pin: oldPin,
+          store: oldPin ? { pinCodeEnabled: '1', touchID: '0' } : { touchID: '0' },
+        });
+        store.failing.add('set:pinCodeEnabled');
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+        await type('2468');
+        await type('2468');
+
+        await vi.waitFor(() => expect(prompt()).toContain('Придумайте код-пароль'));
+        expect(modal.dismissed).toEqual([]);
+        const verifier = secureStore.values.get('pinCode') ?? null;
+        expect(await pinMatchesVerifier('2468', verifier)).toBe(false);
+        if (oldPin) expect(await pinMatchesVerifier(oldPin, verifier)).toBe(true);
+        else expect(verifier).toBeNull();
+        expect(gate.pinInst.value).toBe(false);
+      },
+      15000,
+    );
+
     it('keeps the PIN set when the native settings item fails', async () => {
       const { type, modal, nativeSettings, store } = await setup({
         type: PinCodeMode.setCode,

@@ -252,13 +252,13 @@ export class PinCodePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Stores a new PIN. The PIN only counts as set once its verifier is
-   * stored: a failed write leaves the old state and answers false.
+   * Stores a new PIN. The PIN only counts as set once both its verifier and
+   * the switch are stored: a failed write leaves the old PIN (or none) in
+   * force and answers false.
    */
   private async storeNewPin(pin: string): Promise<boolean> {
     try {
-      await this.pinCodeStore.save(pin);
-      await this.store.set(StorageKeys.pinCodeEnabled, '1');
+      await this.pinCodeStore.replace(pin, () => this.store.set(StorageKeys.pinCodeEnabled, '1'));
     } catch (error) {
       console.error('The new PIN could not be stored', error);
       return false;
