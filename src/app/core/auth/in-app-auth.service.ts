@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { BiometricAuth } from '../platform/biometric-auth';
 import { BiometricAvailability, BiometryType } from '../platform/biometric-availability';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StorageKeys } from '../state/storage-keys';
+import { BiometricEnrolmentMark } from './biometric-enrolment-mark';
 import { ModalService } from '../ui/modal.service';
 import { scaleEnterAnimation, scaleLeaveAnimation } from '../ui/modal-animations';
 import { PIN_SCREEN_COMPONENT } from '../ui/modal-components';
@@ -22,7 +22,7 @@ export class InAppAuthService {
   private readonly store = inject(KeyValueStore);
   private readonly platform = inject(Platform);
   private readonly biometrics = inject(BiometricAvailability);
-  private readonly biometricAuth = inject(BiometricAuth);
+  private readonly enrolmentMark = inject(BiometricEnrolmentMark);
   private readonly modals = inject(ModalService);
   private readonly pinScreen = inject(PIN_SCREEN_COMPONENT);
 
@@ -88,6 +88,7 @@ export class InAppAuthService {
     this.faioEnabled.next(false);
     this.faioType.next(null);
     this.faioErrorCode.next(0);
+    this.enrolmentMark.forget();
     await this.auth();
   }
 
@@ -108,18 +109,7 @@ export class InAppAuthService {
   }
 
   private async refreshEnrolmentChange(): Promise<void> {
-    let changed: boolean;
-    try {
-      changed = await this.biometricAuth.enrolmentChanged();
-    } catch {
-      return;
-    }
-    const stored = await this.store.get(StorageKeys.faioChanged);
-    if (changed || stored === '1') {
-      await this.store.set(StorageKeys.faioChanged, '1');
-      this.faioChanged.next(true);
-    } else {
-      this.faioChanged.next(false);
-    }
+    const marked = await this.enrolmentMark.check();
+    if (marked !== null) this.faioChanged.next(marked);
   }
 }

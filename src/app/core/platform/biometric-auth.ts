@@ -20,11 +20,19 @@ export abstract class BiometricAuth {
   abstract verify(description: string): Promise<void>;
 
   /**
-   * iOS only: true once after the enrolled fingerprints or faces changed
-   * since the previous check (the native side keeps the last enrolment state
-   * it saw), false otherwise. Rejects on every other platform.
+   * iOS only: true when the enrolled fingerprints or faces differ from the
+   * baseline the native side keeps, false otherwise. The native side may
+   * move its baseline on as it answers, so a change can be reported once
+   * only. Rejects on every other platform.
    */
   abstract enrolmentChanged(): Promise<boolean>;
+
+  /**
+   * Makes what is enrolled now the baseline of `enrolmentChanged` (after the
+   * user proved who they are with the PIN). Resolves at once where enrolment
+   * is not tracked.
+   */
+  abstract acceptEnrolment(): Promise<void>;
 }
 
 /**
@@ -34,6 +42,8 @@ export abstract class BiometricAuth {
  */
 interface BiometricEnrolmentPlugin {
   changed(): Promise<{ changed: boolean }>;
+  /** Saves the current policy domain state as the baseline. */
+  reset(): Promise<void>;
 }
 
 const BiometricEnrolment = registerPlugin<BiometricEnrolmentPlugin>('BiometricEnrolment');
@@ -54,6 +64,10 @@ export class CapacitorBiometricAuth extends BiometricAuth {
     const { changed } = await BiometricEnrolment.changed();
     return changed === true;
   }
+
+  override async acceptEnrolment(): Promise<void> {
+    if (this.tracksEnrolment) await BiometricEnrolment.reset();
+  }
 }
 
 /** Browsers have no biometric sensor: every prompt fails, there is no enrolment to compare. */
@@ -66,6 +80,10 @@ export class UnsupportedBiometricAuth extends BiometricAuth {
 
   override enrolmentChanged(): Promise<boolean> {
     return Promise.reject(new Error('Biometric enrolment is not available in the browser'));
+  }
+
+  override async acceptEnrolment(): Promise<void> {
+    // No enrolment to take as a baseline.
   }
 }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, provideIonicAngular } from '@ionic/angular';
 import { AuthService } from '../../core/auth/auth.service';
+import { BiometricEnrolmentMark } from '../../core/auth/biometric-enrolment-mark';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
 import { BiometricAuth } from '../../core/platform/biometric-auth';
 import { BiometricAvailability, BiometryType } from '../../core/platform/biometric-availability';
@@ -45,7 +46,9 @@ interface SetupOptions {
   store?: Record<string, string>;
   sensor?: BiometryType | number;
   faioEnabled?: boolean;
-  iosEnrolment?: boolean | 'error';
+  iosEnrolment?: boolean | 'error' | 'once';
+  /** Runs before the pad opens, as the PIN gate does beside it. */
+  beforeOpening?: () => Promise<unknown>;
   scan?: 'pass' | 'fail';
   /** What the availability check answers once a scan has failed. */
   sensorAfterFailedScan?: BiometryType | number;
@@ -101,6 +104,7 @@ async function setup(options: SetupOptions = {}) {
       { provide: IonModalToken, useValue: modal.asElement() },
     ],
   });
+  await options.beforeOpening?.();
   const fixture = TestBed.createComponent(PinCodePage);
   fixture.componentRef.setInput('type', options.type ?? PinCodeMode.enterCode);
   fixture.componentRef.setInput('openSettings', options.openSettings ?? false);
@@ -528,6 +532,35 @@ describe('PinCodePage', () => {
       expect(gate.faioChanged.value).toBe(true);
       expect(haptics.played).toContain('notification:warning');
     });
+
+    it('keeps a change that the gate saw first until a correct PIN clears it and resets the baseline', async () => {
+      // The device reports a change once; the gate's own check may come
+      // before the pad's, and the store's flag may not be written yet.
+      const mark = () => TestBed.inject(BiometricEnrolmentMark);
+      const first = await setup({
+        sensor: 'finger',
+        iosEnrolment: 'once',
+        pin: '1234',
+        store: { touchID: '1' },
+        beforeOpening: async () => {
+          const kv = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+          kv.failing.add('set:faioChanged');
+          expect(await mark().check()).toBe(true);
+          kv.failing.clear();
+          expect(kv.values.has('faioChanged')).toBe(false);
+        },
+      });
+
+      await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+      expect(first.biometricAuth.prompts).toEqual([]);
+      expect(first.store.values.get('faioChanged')).toBe('1');
+
+      await first.type('1234');
+      await closedWith(first.modal, true);
+      expect(first.store.values.has('faioChanged')).toBe(false);
+      expect(await mark().isMarked()).toBe(false);
+      expect(first.biometricAuth.baselineResets).toBe(1);
+    }, 15000);
 
     it.each([
       ['unchanged enrolment prompts', false, 1],

@@ -19,6 +19,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
+import { BiometricEnrolmentMark } from '../../core/auth/biometric-enrolment-mark';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
 import { BiometricAuth } from '../../core/platform/biometric-auth';
 import { BiometricAvailability, BiometryType } from '../../core/platform/biometric-availability';
@@ -78,6 +79,7 @@ export class PinCodePage implements OnInit, OnDestroy {
   private readonly inAppAuth = inject(InAppAuthService);
   private readonly biometrics = inject(BiometricAvailability);
   private readonly biometricAuth = inject(BiometricAuth);
+  private readonly enrolmentMark = inject(BiometricEnrolmentMark);
   private readonly haptics = inject(Haptics);
   private readonly store = inject(KeyValueStore);
   private readonly pinCodeStore = inject(PinCodeStore);
@@ -200,10 +202,10 @@ export class PinCodePage implements OnInit, OnDestroy {
   }
 
   private async publishAvailable(kind: BiometryType): Promise<void> {
-    const changed = await this.store.get(StorageKeys.faioChanged).catch(() => null);
+    const changed = await this.enrolmentMark.isMarked();
     this.inAppAuth.faioType.next(kind);
     this.inAppAuth.faioAvailable.next(true);
-    this.inAppAuth.faioChanged.next(changed === '1');
+    this.inAppAuth.faioChanged.next(changed);
     this.inAppAuth.faioErrorCode.next(null);
   }
 
@@ -245,7 +247,7 @@ export class PinCodePage implements OnInit, OnDestroy {
     this.closing.set(true);
     await after(300);
     await this.pinSuccess();
-    await this.store.remove(StorageKeys.faioChanged).catch(ignore);
+    await this.enrolmentMark.clear();
     await delay(100);
     if (this.openSettings) await this.openCodeModal();
     await this.dismiss(true);
@@ -294,12 +296,8 @@ export class PinCodePage implements OnInit, OnDestroy {
 
   private async faioInit(): Promise<void> {
     if (this.biometricAuth.tracksEnrolment) {
-      let changed: boolean;
-      try {
-        changed = await this.biometricAuth.enrolmentChanged();
-      } catch {
-        return;
-      }
+      const changed = await this.enrolmentMark.check();
+      if (changed === null) return;
       if (changed || this.inAppAuth.faioChanged.value) {
         await this.warnEnrolmentChanged();
         return;
