@@ -1,12 +1,40 @@
-import { UnsupportedBiometricAuth } from './biometric-auth';
+import { CapacitorBiometricAuth, UnsupportedBiometricAuth } from './biometric-auth';
 
 describe('UnsupportedBiometricAuth', () => {
   // The plugin's own web build recognises everybody; the browser must never unlock by "biometrics".
   it('recognises nobody and knows no enrolment', async () => {
     const auth = new UnsupportedBiometricAuth();
 
-    await expect(auth.verify('Авторизация')).rejects.toThrow();
+    await expect(auth.verify({ title: 'Вход', cancel: 'Отмена' })).rejects.toThrow();
     await expect(auth.enrolmentChanged()).rejects.toThrow();
     expect(auth.tracksEnrolment).toBe(false);
+  });
+});
+
+describe('CapacitorBiometricAuth', () => {
+  // Whatever the plugin is not given it fills with English ("Authenticate",
+  // "Cancel", "For biometric authentication").
+  it.each([
+    [
+      'with a description',
+      { title: 'Подтвердите, что это вы', description: 'Авторизация', cancel: 'Отмена' },
+      { reason: 'Авторизация', title: 'Подтвердите, что это вы', description: 'Авторизация' },
+    ],
+    [
+      'without a description',
+      { title: 'Подтвердите, что это вы', cancel: 'Отмена' },
+      {
+        reason: 'Подтвердите, что это вы',
+        title: 'Подтвердите, что это вы',
+        description: undefined,
+      },
+    ],
+  ])('hands the plugin every text of a prompt %s', async (_case, texts, expected) => {
+    const calls: unknown[] = [];
+    const plugin = { verifyIdentity: async (options: unknown) => void calls.push(options) };
+
+    await new CapacitorBiometricAuth(plugin).verify(texts);
+
+    expect(calls).toEqual([{ ...expected, negativeButtonText: 'Отмена', useFallback: false }]);
   });
 });

@@ -3,6 +3,16 @@ import { registerPlugin } from '@capacitor/core';
 import { NativeBiometric } from '@capgo/capacitor-native-biometric';
 import { isNativePlatform, nativePlatformName } from './native-platform';
 
+/** What the system's prompt shows, in the app's language. */
+export interface BiometricPromptTexts {
+  /** The prompt's title (Android). */
+  readonly title: string;
+  /** The line below it; on iOS the reason shown in the system's prompt (the title when absent). */
+  readonly description?: string;
+  /** The cancel button (Android; iOS names it in the device's language). */
+  readonly cancel: string;
+}
+
 /**
  * The system's fingerprint or face prompt, and on iOS whether the enrolled
  * fingerprints or faces changed. Which sensor exists is the availability
@@ -13,11 +23,11 @@ export abstract class BiometricAuth {
   abstract readonly tracksEnrolment: boolean;
 
   /**
-   * Shows the system prompt with `description` and no fall-back to the
-   * device passcode. Resolves when the user was recognised; rejects on a
-   * failed scan, a cancel or when there is no sensor.
+   * Shows the system prompt with these texts and no fall-back to the device
+   * passcode. Resolves when the user was recognised; rejects on a failed
+   * scan, a cancel or when there is no sensor.
    */
-  abstract verify(description: string): Promise<void>;
+  abstract verify(texts: BiometricPromptTexts): Promise<void>;
 
   /**
    * iOS only: true when the enrolled fingerprints or faces differ from the
@@ -48,13 +58,26 @@ interface BiometricEnrolmentPlugin {
 
 const BiometricEnrolment = registerPlugin<BiometricEnrolmentPlugin>('BiometricEnrolment');
 
+/** The plugin's prompt call; the bridge's plugin unless a test hands in its own. */
+export type BiometricPromptPlugin = Pick<typeof NativeBiometric, 'verifyIdentity'>;
+
 export class CapacitorBiometricAuth extends BiometricAuth {
   override readonly tracksEnrolment = nativePlatformName() === 'ios';
 
-  override async verify(description: string): Promise<void> {
-    // An empty reason is refused by iOS; without one the plugin puts its own.
-    const text = description || undefined;
-    await NativeBiometric.verifyIdentity({ reason: text, description: text, useFallback: false });
+  constructor(private readonly prompt: BiometricPromptPlugin = NativeBiometric) {
+    super();
+  }
+
+  override async verify(texts: BiometricPromptTexts): Promise<void> {
+    // Every text is passed: what is left out the plugin fills with English
+    // ones, and iOS refuses an empty reason.
+    await this.prompt.verifyIdentity({
+      reason: texts.description || texts.title,
+      title: texts.title,
+      description: texts.description || undefined,
+      negativeButtonText: texts.cancel,
+      useFallback: false,
+    });
   }
 
   override async enrolmentChanged(): Promise<boolean> {
@@ -74,7 +97,7 @@ export class CapacitorBiometricAuth extends BiometricAuth {
 export class UnsupportedBiometricAuth extends BiometricAuth {
   override readonly tracksEnrolment = false;
 
-  override verify(_description: string): Promise<void> {
+  override verify(_texts: BiometricPromptTexts): Promise<void> {
     return Promise.reject(new Error('Biometric prompt is not available in the browser'));
   }
 

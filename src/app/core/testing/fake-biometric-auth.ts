@@ -1,4 +1,4 @@
-import { BiometricAuth } from '../platform/biometric-auth';
+import { BiometricAuth, BiometricPromptTexts } from '../platform/biometric-auth';
 
 /**
  * A biometric prompt that answers as the test says: `verifyResult` "pass"
@@ -13,11 +13,11 @@ export class FakeBiometricAuth extends BiometricAuth {
   enrolment: boolean | 'error' | 'once' = false;
   /** How often the current enrolment was accepted as the new baseline. */
   baselineResets = 0;
-  /** The description of every prompt shown, in order. */
-  readonly prompts: string[] = [];
+  /** The texts of every prompt shown, in order. */
+  readonly prompts: BiometricPromptTexts[] = [];
 
-  override verify(description: string): Promise<void> {
-    this.prompts.push(description);
+  override verify(texts: BiometricPromptTexts): Promise<void> {
+    this.prompts.push(texts);
     return this.verifyResult === 'pass'
       ? Promise.resolve()
       : Promise.reject(Object.assign(new Error('Authentication failed'), { code: 10 }));

@@ -67,7 +67,8 @@ describe('BioModalPage', () => {
     await tap('ion-button[expand="block"]');
 
     await vi.waitFor(() => expect(modal.dismissed).toEqual([true]));
-    expect(biometricAuth.prompts).toEqual(['']);
+    // No description; the title and the cancel button in Russian, not the plugin's English.
+    expect(biometricAuth.prompts).toEqual([{ title: 'Подтвердите, что это вы', cancel: 'Отмена' }]);
     expect(store.values.get('touchID')).toBe('1');
     expect(gate.faioEnabled.value).toBe(true);
   });

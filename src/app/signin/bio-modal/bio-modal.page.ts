@@ -6,6 +6,7 @@ import { BiometricAuth } from '../../core/platform/biometric-auth';
 import { BiometricAvailability, BiometryType } from '../../core/platform/biometric-availability';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { StorageKeys } from '../../core/state/storage-keys';
+import { biometricPromptTexts } from '../biometric-prompt';
 
 const FAILURE_MESSAGES: Record<string, string> = {
   face: 'ERROR_STRING.ERROR_FACEID',
@@ -49,7 +50,7 @@ export class BioModalPage implements OnInit {
   async faioInit(): Promise<void> {
     try {
       await this.biometrics.check();
-      await this.biometricAuth.verify('');
+      await this.biometricAuth.verify(biometricPromptTexts(this.translate));
     } catch {
       await this.faioError();
       return;

@@ -75,9 +75,9 @@ async function setup(options: SetupOptions = {}) {
   const after = options.sensorAfterFailedScan;
   if (after !== undefined) {
     const verify = biometricAuth.verify.bind(biometricAuth);
-    biometricAuth.verify = (description) => {
+    biometricAuth.verify = (texts) => {
       answer(after);
-      return verify(description);
+      return verify(texts);
     };
   }
   const nativeSettings = new FakeNativeSettings();
@@ -162,6 +162,13 @@ async function setup(options: SetupOptions = {}) {
     checkIcons,
   };
 }
+
+/** The pad's prompt: the description it is given, and Russian texts where the plugin would put English. */
+const AUTH_PROMPT = {
+  title: 'Подтвердите, что это вы',
+  description: 'Авторизация',
+  cancel: 'Отмена',
+};
 
 const closedWith = async (modal: FakeModalElement, result: unknown) =>
   vi.waitFor(() => expect(modal.dismissed).toEqual([result]), { timeout: 5000 });
@@ -430,7 +437,7 @@ describe('PinCodePage', () => {
       });
 
       await closedWith(modal, true);
-      expect(biometricAuth.prompts).toEqual(['Авторизация']);
+      expect(biometricAuth.prompts).toEqual([AUTH_PROMPT]);
       expect(store.values.get('faioChanged')).toBe('0');
       expect(haptics.played).not.toContain('notification:success');
     }, 10000);
@@ -477,7 +484,7 @@ describe('PinCodePage', () => {
       await fixture.whenStable();
 
       await closedWith(modal, true);
-      expect(biometricAuth.prompts).toEqual(['Авторизация']);
+      expect(biometricAuth.prompts).toEqual([AUTH_PROMPT]);
       expect(haptics.played[0]).toBe('impact:light');
     }, 10000);
 

@@ -29,6 +29,7 @@ import { NATIVE_BLUR_PRIVACY_SCREEN, NativeSettings } from '../../core/platform/
 import { StorageKeys } from '../../core/state/storage-keys';
 import { ModalService } from '../../core/ui/modal.service';
 import { BioModalPage } from '../bio-modal/bio-modal.page';
+import { biometricPromptTexts } from '../biometric-prompt';
 import { CodeModalPage } from '../code-modal/code-modal.page';
 import { PinCodeMode } from './pin-code-mode';
 import { PinCodeStore } from './pin-code-store';
@@ -324,7 +325,7 @@ export class PinCodePage implements OnInit, OnDestroy {
 
   private async faioScan(): Promise<void> {
     try {
-      await this.biometricAuth.verify(this.translate.instant('TEXT_STRING.AUTH'));
+      await this.biometricAuth.verify(biometricPromptTexts(this.translate, 'TEXT_STRING.AUTH'));
     } catch {
       if (!(await this.isAvailable())) {
         this.inAppAuth.faioAvailable.next(false);
