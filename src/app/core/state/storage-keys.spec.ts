@@ -8,9 +8,9 @@ import {
 } from './storage-keys';
 
 describe('StorageKeys', () => {
-  it('names the 44 keys once each', () => {
+  it('names the 45 keys once each', () => {
     const keys = STORAGE_KEY_TABLE.map((e) => e.key);
-    expect(new Set(keys).size).toBe(44);
+    expect(new Set(keys).size).toBe(45);
     expect(Object.keys(StorageKeys)).toEqual(keys);
   });
 
@@ -31,14 +31,17 @@ describe('StorageKeys', () => {
       'pageTechnicalWorks',
       'kelmSelectedOrg',
     ]);
-    expect(CLEAR_CACHE_KEPT_KEYS).toHaveLength(27);
+    expect(CLEAR_CACHE_KEPT_KEYS).toHaveLength(28);
     expect(CLEAR_CACHE_KEPT_KEYS.slice(0, 4)).toEqual([
       'accountId',
       'activeLS',
       'accessToken',
       'refreshToken',
     ]);
-    expect(CLEAR_CACHE_KEPT_KEYS.at(-1)).toBe('kelmSelectedOrg');
+    expect(CLEAR_CACHE_KEPT_KEYS.at(-2)).toBe('kelmSelectedOrg');
+    // The count of wrong PINs must not be wiped by clearing the cache.
+    expect(CLEAR_CACHE_KEPT_KEYS.at(-1)).toBe('pinFailedAttempts');
+    expect(LOGOUT_KEPT_KEYS).not.toContain('pinFailedAttempts');
     expect(STORAGE_SIZE_EXCLUDED_KEYS).toHaveLength(10);
     expect(SECRET_STORAGE_KEYS).toEqual(['accessToken', 'refreshToken', 'pinCode']);
   });

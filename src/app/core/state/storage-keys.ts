@@ -23,6 +23,7 @@ export const STORAGE_KEY_TABLE = [
   { key: 'pinCodeInvited', cacheClear: 9 },
   { key: 'touchID', cacheClear: 10 },
   { key: 'faioChanged', cacheClear: 11 },
+  { key: 'pinFailedAttempts', cacheClear: 28 },
   { key: 'accountId', cacheClear: 1, sizeExcluded: true },
   { key: 'appTheme', cacheClear: 5, sizeExcluded: true },
   { key: 'available' },
@@ -82,7 +83,7 @@ function ordered(field: 'logout' | 'cacheClear'): StorageKey[] {
 /** The 14 device-level keys that logout keeps, in the order it reads them. */
 export const LOGOUT_KEPT_KEYS: readonly StorageKey[] = ordered('logout');
 
-/** The 27 keys that cache clearing keeps, in the order it reads them. */
+/** The 28 keys that cache clearing keeps, in the order it reads them. */
 export const CLEAR_CACHE_KEPT_KEYS: readonly StorageKey[] = ordered('cacheClear');
 
 /** The 10 keys left out of the cache size figure. */

@@ -250,6 +250,72 @@ describe('PinCodePage', () => {
       expect(auth.logouts).toEqual([true]);
     }, 10000);
 
+    it.each([
+      // Counted across restarts: the count so far comes from the store.
+      {
+        case: 'the 10th wrong PIN in a row',
+        mode: PinCodeMode.enterCode,
+        before: '9',
+        entry: '0000',
+        out: true,
+        after: '10',
+      },
+      {
+        case: 'the 10th wrong PIN, checking it',
+        mode: PinCodeMode.checkCode,
+        before: '9',
+        entry: '0000',
+        out: true,
+        after: '10',
+      },
+      {
+        case: 'the 9th wrong PIN in a row',
+        mode: PinCodeMode.enterCode,
+        before: '8',
+        entry: '0000',
+        out: false,
+        after: '9',
+      },
+      {
+        case: 'a first wrong PIN',
+        mode: PinCodeMode.enterCode,
+        before: undefined,
+        entry: '0000',
+        out: false,
+        after: '1',
+      },
+      {
+        case: 'the right PIN after 9 wrong ones',
+        mode: PinCodeMode.enterCode,
+        before: '9',
+        entry: '1234',
+        out: false,
+        after: undefined,
+      },
+    ])(
+      '$case signs out silently: $out',
+      async (row) => {
+        const { type, modal, auth, store } = await setup({
+          type: row.mode,
+          pin: '1234',
+          store: row.before ? { pinFailedAttempts: row.before } : {},
+        });
+
+        await type(row.entry);
+
+        if (row.out) {
+          await closedWith(modal, false);
+          expect(auth.logouts).toEqual([true]);
+        } else {
+          expect(auth.logouts).toEqual([]);
+          if (row.entry === '1234') await closedWith(modal, true);
+          else expect(modal.dismissed).toEqual([]);
+        }
+        expect(store.values.get('pinFailedAttempts')).toBe(row.after);
+      },
+      10000,
+    );
+
     it('drops the last digit on backspace and leaves an empty entry empty', async () => {
       const { type, filledDots, host, fixture } = await setup({ pin: '1234' });
       const backspace = host.querySelector('.key.backspace') as HTMLElement;

@@ -32,6 +32,7 @@ import { BioModalPage } from '../bio-modal/bio-modal.page';
 import { biometricPromptTexts } from '../biometric-prompt';
 import { CodeModalPage } from '../code-modal/code-modal.page';
 import { PinCodeMode } from './pin-code-mode';
+import { PinAttempts } from './pin-attempts';
 import { PinCodeStore } from './pin-code-store';
 import {
   SwitchDirection,
@@ -84,6 +85,7 @@ export class PinCodePage implements OnInit, OnDestroy {
   private readonly haptics = inject(Haptics);
   private readonly store = inject(KeyValueStore);
   private readonly pinCodeStore = inject(PinCodeStore);
+  private readonly pinAttempts = inject(PinAttempts);
   private readonly nativeSettings = inject(NativeSettings);
   private readonly modalService = inject(ModalService);
   private readonly authService = inject(AuthService);
@@ -241,10 +243,15 @@ export class PinCodePage implements OnInit, OnDestroy {
 
     const matches = await this.pinCodeStore.matches(entry);
     if (!matches) {
+      const limitReached = await this.pinAttempts.failed();
+      if (limitReached) this.closing.set(true);
       await after(500);
       await this.pinFailed();
+      // Too many wrong PINs in a row: out, quietly, as by the logout button.
+      if (limitReached) await this.logout();
       return;
     }
+    await this.pinAttempts.succeeded();
     this.closing.set(true);
     await after(300);
     await this.pinSuccess();
