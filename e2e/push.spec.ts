@@ -6,7 +6,6 @@ import { pushDevices } from '../demo-server/src/routes/push-devices';
 interface DemoPush {
   norvikDemo: {
     push: {
-      init(): void;
       receive(payload: object): Promise<void>;
       open(payload: object): boolean;
       calls(): string[];
@@ -14,10 +13,10 @@ interface DemoPush {
   };
 }
 
+/** Opens the home screen signed in, which starts the push service. */
 async function startSignedIn(
   page: Page,
   tokens: { access_token: string; refresh_token: string; id: number },
-  path = '/tabs/main',
 ) {
   await seedStore(page, {
     ...signedInEntries(tokens),
@@ -27,10 +26,12 @@ async function startSignedIn(
       '400765432': { number: '400765432' },
     }),
   });
-  await page.goto(path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  await page.goto('/tabs/main');
+  await expect(page).toHaveURL(/\/tabs\/main$/);
   await page.waitForFunction(() => 'norvikDemo' in window);
-  await page.evaluate(() => (window as unknown as DemoPush).norvikDemo.push.init());
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as DemoPush).norvikDemo.push.calls()))
+    .toContain('finishStart');
 }
 
 test.describe('push notifications', () => {
@@ -62,7 +63,9 @@ test.describe('push notifications', () => {
   });
 
   test('a tapped push opens its path one page at a time', async ({ page, demo }) => {
-    await startSignedIn(page, demo.state.issueTokens(1001), '/tabs/more');
+    await startSignedIn(page, demo.state.issueTokens(1001));
+    await page.locator('[data-tab="more"]').click();
+    await expect(page).toHaveURL(/\/tabs\/more$/);
     await page.evaluate(() =>
       (window as unknown as DemoPush).norvikDemo.push.open({
         additionalData: {

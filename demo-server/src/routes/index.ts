@@ -3,6 +3,7 @@ import { DemoState } from '../state';
 import { registerAccounts } from './accounts';
 import { registerAppInit } from './app-init';
 import { registerAuth } from './auth';
+import { registerCertificates } from './certificates';
 import { registerDirectoryRoutes } from './directory';
 import { registerSignIn } from './signin';
 import { registerPushDevices } from './push-devices';
@@ -19,6 +20,7 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerPushDevices(router, state);
   registerAccounts(router, state);
   registerSettings(router, state);
+  registerCertificates(router, state);
   return router;
 }
 

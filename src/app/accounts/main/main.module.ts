@@ -1,10 +1,45 @@
-import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { ServiceTypeIconPipe } from '../../core/helpers/service-type-icon';
+import { HAPTICS_PROVIDER } from '../../core/platform/haptics';
+import { SliderDirective } from '../../core/ui/slider.directive';
 import { MainPageRoutingModule } from './main-routing.module';
 import { MainPage } from './main.page';
 
+/** What the home page's template renders. */
+export const MAIN_PAGE_IMPORTS = [
+  AsyncPipe,
+  TranslateModule,
+  SliderDirective,
+  ServiceTypeIconPipe,
+  IonHeader,
+  IonToolbar,
+  IonContent,
+  IonButton,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonSpinner,
+];
+
 @NgModule({
-  imports: [MainPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [MainPageRoutingModule, ...MAIN_PAGE_IMPORTS],
   declarations: [MainPage],
+  providers: [HAPTICS_PROVIDER],
+  // The slider is a pair of web components (<swiper-container>, <swiper-slide>).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MainPageModule {}

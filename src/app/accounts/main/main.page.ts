@@ -1,9 +1,517 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  inject,
+  OnDestroy,
+  OnInit,
+  Type,
+  ViewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, filter, firstValueFrom, merge, ReplaySubject, take } from 'rxjs';
+import type { Swiper, SwiperOptions } from 'swiper/types';
+import { RequestService } from '../../core/api/request.service';
+import { InAppAuthService } from '../../core/auth/in-app-auth.service';
+import { HelperService } from '../../core/helpers/helper.service';
+import { FileOpener } from '../../core/platform/file-opener';
+import { Haptics } from '../../core/platform/haptics';
+import { PushService } from '../../core/push/push.service';
+import { Counter } from '../../core/state/records';
+import { presentOkAlert } from '../../core/ui/alerts';
+import { tabShellOutlet } from '../../core/ui/modal-components';
+import { ModalService } from '../../core/ui/modal.service';
+import { registerSlider } from '../../core/ui/slider';
+import { StatusBarService } from '../../core/ui/theme/status-bar.service';
+import { CERT_FOLDER, CERTIFICATES, CertificateKind, fetchCertificate } from './certificates';
+import {
+  AccountSlide,
+  accountSlides,
+  accountTitle,
+  countTransferred,
+  HomeCards,
+  homeCards,
+  metersPerView,
+} from './home-cards';
+import { HomeLoader, PendingRefresher } from './main-loader';
 
-// Placeholder until this screen is built: its title only.
+/** Time between opening a tab's root page and the page above it, ms. */
+export const SECOND_STEP_DELAY_MS = 100;
+/** The account slider's move to the active account. */
+const FOLLOW_SPEED_MS = 300;
+
+const noop = (): void => undefined;
+
+/**
+ * The home screen: a slide per bound account (the slide in view is the
+ * active account) and the new-account slide, the active account's cards
+ * under them. It keeps no account data: it shows RequestService's subjects
+ * and loads them in a fixed order (see HomeLoader).
+ */
 @Component({
   selector: 'app-main',
   standalone: false,
   templateUrl: './main.page.html',
+  styleUrls: ['./main.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MainPage {}
+export class MainPage implements OnInit, OnDestroy {
+  private readonly requests = inject(RequestService);
+  private readonly helper = inject(HelperService);
+  private readonly pinGate = inject(InAppAuthService);
+  private readonly push = inject(PushService);
+  private readonly modals = inject(ModalService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly navCtrl = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly haptics = inject(Haptics);
+  private readonly opener = inject(FileOpener);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild('accountBlock', { read: ElementRef }) private accountBlock?: ElementRef<HTMLElement>;
+
+  protected readonly loader = new HomeLoader(
+    this.requests,
+    this.pinGate.isPin,
+    () => {
+      this.accountSlider?.update();
+      this.redraw();
+    },
+    this.route.snapshot.queryParamMap.get('needToUpdateBindings') === 'true',
+  );
+
+  /** The new-account slide is in view. */
+  protected newLs = true;
+  /** Account number to the number of its meters whose reading of this period was sent. */
+  protected countCountersTransferred: Record<string, number> = {};
+  /** The account slider once it exists; set once, then completed. */
+  readonly slidesLs = new ReplaySubject<Swiper>(1);
+  private accountSlider: Swiper | null = null;
+  readonly slidesCounters = new BehaviorSubject<Swiper | null>(null);
+  readonly templateDownloadingDebt = new BehaviorSubject<boolean>(false);
+  readonly templateDownloadingPeni = new BehaviorSubject<boolean>(false);
+
+  protected readonly slidesHeadOptions: SwiperOptions = {
+    initialSlide: Math.max(0, this.slideIndex(this.requests.activeLs.value)),
+    spaceBetween: 24,
+    resizeObserver: true,
+    observer: false,
+    observeParents: false,
+    autoHeight: true,
+    resistanceRatio: 0.65,
+    pagination: true,
+  };
+
+  protected readonly slidesCountersOptions: SwiperOptions = {
+    scrollbar: false,
+    initialSlide: 0,
+    centeredSlides: false,
+    centeredSlidesBounds: true,
+    spaceBetween: 16,
+    slidesPerView: 1,
+    watchSlidesProgress: true,
+    resizeObserver: true,
+    observer: true,
+    observeParents: true,
+    observeSlideChildren: true,
+    updateOnWindowResize: true,
+    centerInsufficientSlides: false,
+    slideToClickedSlide: true,
+    autoHeight: false,
+    resistanceRatio: 0.65,
+    pagination: false,
+  };
+
+  private mainInitDone = false;
+  private sliding = false;
+  private redrawPending = false;
+
+  constructor() {
+    registerSlider();
+  }
+
+  ngOnInit(): void {
+    const until = takeUntilDestroyed(this.destroyRef);
+    const r = this.requests;
+    const h = this.helper;
+    merge(
+      r.activeLs,
+      r.lsInfo,
+      r.noReadNotificationsCount,
+      r.tech1178,
+      r.counters,
+      r.available,
+      r.balances,
+      h.availableReadings,
+      h.availablePayment,
+      h.availableAppeals,
+      h.availableText,
+      h.availablePayText,
+    )
+      .pipe(until)
+      .subscribe(() => this.redraw());
+    r.bindings.pipe(until).subscribe(() => {
+      this.accountSlider?.update();
+      this.redraw();
+    });
+    this.loader.lineOpen.pipe(until).subscribe(() => this.redraw());
+    this.loader.loading.pipe(until).subscribe(() => this.redraw());
+    r.inited.pipe(filter(Boolean), take(1), until).subscribe(() => this.mainInit());
+  }
+
+  ngOnDestroy(): void {
+    this.loader.destroy();
+    this.slidesLs.complete();
+  }
+
+  // ------------------------------------------------------------------ entry
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.requests.setBalanceEmpty();
+    const opened = Object.values(this.modals.openedModels);
+    const top = opened.length ? opened[opened.length - 1] : undefined;
+    void (!top || top.type === 'card'
+      ? this.statusBar.styleLight()
+      : this.statusBar.styleDefault());
+    if (this.route.snapshot.queryParamMap.get('modal') === 'LsInfoPage') {
+      this.openLsSettings().catch(noop);
+    }
+    const ls = this.requests.activeLs.value;
+    if (ls !== null && this.requests.lsInfo.value[ls]) {
+      this.mainInit();
+      return;
+    }
+    if (ls === null) return;
+    this.newLs = false;
+    this.redraw();
+    const slider = this.accountSlider;
+    slider?.update();
+    const index = this.slideIndex(ls);
+    if (index >= 0) slider?.slideTo(index);
+    if (index === 0 && !this.loader.init) {
+      this.loader.needToUpdateBindings = true;
+      this.mainInit();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.styleDefault();
+  }
+
+  private mainInit(): void {
+    if (!this.mainInitDone) {
+      this.mainInitDone = true;
+      this.requests.counters.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((counters) => {
+        const ls = this.requests.activeLs.value;
+        if (ls === null) return;
+        this.countCountersTransferred = {
+          ...this.countCountersTransferred,
+          [ls]: countTransferred(counters[ls]),
+        };
+        this.redraw();
+      });
+    }
+    this.loader.mainInit();
+  }
+
+  // ---------------------------------------------------------- account slider
+
+  protected get slides(): AccountSlide[] {
+    return accountSlides(this.requests.bindings.value);
+  }
+
+  protected title(slide: AccountSlide): string {
+    return accountTitle(slide);
+  }
+
+  protected address(ls: string): string | null {
+    const info = this.requests.lsInfo.value[ls];
+    return info ? (info.address ?? '') : null;
+  }
+
+  protected hasUnread(ls: string): boolean {
+    const count = this.requests.noReadNotificationsCount.value[ls];
+    return count !== undefined && count !== null && Number(count) !== 0;
+  }
+
+  /** The position of the account's slide; -1 when it is not bound. */
+  private slideIndex(ls: string | null): number {
+    return ls === null ? -1 : Object.keys(this.requests.bindings.value).indexOf(ls);
+  }
+
+  protected slidesLsLoaded(slider: Swiper): void {
+    if (this.accountSlider) return;
+    this.accountSlider = slider;
+    this.slidesLs.next(slider);
+    this.slidesLs.complete();
+    this.requests.inited
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.push.init();
+        this.requests.activeLs
+          .pipe(
+            filter((ls): ls is string => ls !== null),
+            takeUntilDestroyed(this.destroyRef),
+          )
+          .subscribe((ls) => {
+            this.newLs = false;
+            this.redraw();
+            slider.update();
+            const index = this.slideIndex(ls);
+            if (index >= 0) slider.slideTo(index, FOLLOW_SPEED_MS);
+          });
+      });
+  }
+
+  protected async slidesLsChange(): Promise<void> {
+    this.haptics.impact('medium').catch(noop);
+    const slider = await firstValueFrom(this.slidesLs).catch(() => null);
+    if (!slider || !(await this.loader.whenPinPassed())) return;
+    const slide = this.slides[slider.activeIndex];
+    if (slide) {
+      this.newLs = false;
+      this.redraw();
+      await this.requests.setActiveLS(slide.ls);
+      this.loader.loadForSlide();
+    } else {
+      this.newLs = true;
+      this.loader.stop();
+      this.redraw();
+    }
+  }
+
+  protected slideTransitionStart(): void {
+    this.sliding = true;
+  }
+
+  protected slideTransitionEnd(): void {
+    this.sliding = false;
+    if (this.redrawPending) this.redraw();
+  }
+
+  /** Redraws at once, or once the slide transition in progress has ended. */
+  private redraw(): void {
+    if (this.sliding) {
+      this.redrawPending = true;
+      return;
+    }
+    this.redrawPending = false;
+    this.changes.markForCheck();
+  }
+
+  // ------------------------------------------------------------------ header
+
+  async openLsSettings(): Promise<void> {
+    const { LsInfoPage } = await import('../ls-info/ls-info.page');
+    await this.modals.openModal({
+      component: LsInfoPage,
+      presentingElement: tabShellOutlet() ?? undefined,
+      type: 'card',
+      canDismiss: true,
+    });
+  }
+
+  openNotificationsPage(): void {
+    void this.navCtrl.navigateForward('/tabs/main/notifications').catch(noop);
+  }
+
+  doRefresh(event: Event): void {
+    this.loader.refresh(event.target as unknown as PendingRefresher);
+  }
+
+  /** After a bind or a new agreement: to the (new) active account, everything reloaded. */
+  goToActiveLS(): void {
+    const index = this.slideIndex(this.requests.activeLs.value);
+    if (index >= 0) this.accountSlider?.slideTo(index);
+    this.loader.loadAfterNewAccount();
+  }
+
+  // ------------------------------------------------------------------- cards
+
+  protected get ls(): string | null {
+    return this.requests.activeLs.value;
+  }
+
+  /** The account block shows; otherwise the new-account block. */
+  protected get accountShown(): boolean {
+    return !this.newLs && this.ls !== null;
+  }
+
+  protected get meters(): Counter[] {
+    const ls = this.ls;
+    return (ls !== null && this.requests.counters.value[ls]) || [];
+  }
+
+  protected get balance(): number {
+    const ls = this.ls;
+    return Number((ls !== null && this.requests.balances.value[ls]?.balance) || 0);
+  }
+
+  protected get availableText(): string {
+    return this.helper.availableText.value;
+  }
+
+  protected get availablePayText(): string {
+    return this.helper.availablePayText.value;
+  }
+
+  protected get cards(): HomeCards {
+    const ls = this.ls ?? '';
+    const r = this.requests;
+    return homeCards({
+      counters: r.counters.value[ls],
+      available: r.available.value[ls],
+      balance: r.balances.value[ls],
+      tech1178: r.tech1178.value[ls],
+      transferred: this.countCountersTransferred[ls],
+      availableReadings: this.helper.availableReadings.value,
+      availablePayment: this.helper.availablePayment.value,
+      availableAppeals: this.helper.availableAppeals.value,
+    });
+  }
+
+  protected paySum(): string {
+    return this.helper.paySumFormate(this.balance);
+  }
+
+  openReadingsAddPage(counter: Counter): void {
+    const ls = this.ls;
+    const window = ls === null ? undefined : this.requests.available.value[ls];
+    if (!window) return;
+    if (window.result === true) {
+      void this.navCtrl
+        .navigateForward('/tabs/main/readings/add', {
+          queryParams: { counter: JSON.stringify(counter), ls: JSON.stringify(ls) },
+        })
+        .catch(noop);
+      return;
+    }
+    void presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ATTENTION_HEADER',
+      'READINGS.NOT_AVAILABLE',
+      { value: this.availableText },
+    );
+  }
+
+  openPaymentPage(): Promise<boolean> {
+    return this.navCtrl.navigateRoot('/tabs/payment').catch(() => false);
+  }
+
+  openPaymentsHistoryPage(): Promise<void> {
+    return this.twoSteps('/tabs/payment', '/tabs/payment/history-and-kvit', { type: 'payments' });
+  }
+
+  openReceiptsPage(): Promise<void> {
+    return this.twoSteps('/tabs/payment', '/tabs/payment/history-and-kvit', { type: 'receipts' });
+  }
+
+  openApplicationFormsModal(): Promise<void> {
+    return this.twoSteps('/tabs/appeals', '/tabs/appeals/applications-form');
+  }
+
+  /** A tab's root page, then 100 ms after that navigation has finished the page above it. */
+  private async twoSteps(
+    root: string,
+    next: string,
+    queryParams?: Record<string, string>,
+  ): Promise<void> {
+    await this.navCtrl.navigateRoot(root).catch(() => false);
+    await new Promise((done) => setTimeout(done, SECOND_STEP_DELAY_MS));
+    await this.navCtrl
+      .navigateForward(next, queryParams ? { queryParams } : undefined)
+      .catch(() => false);
+  }
+
+  downloadDebtCert(): Promise<void> {
+    return this.downloadCertificate('debt', this.templateDownloadingDebt);
+  }
+
+  downloadPeniCert(): Promise<void> {
+    return this.downloadCertificate('peni', this.templateDownloadingPeni);
+  }
+
+  private async downloadCertificate(
+    kind: CertificateKind,
+    running: BehaviorSubject<boolean>,
+  ): Promise<void> {
+    // A second tap while the file comes would save it twice over itself.
+    if (running.value) return;
+    const path =
+      kind === 'debt' ? this.requests.uri.debtCertGet() : this.requests.uri.peniCertGet();
+    running.next(true);
+    this.redraw();
+    const file = await fetchCertificate(() =>
+      this.requests.downloadFile(path, CERT_FOLDER, CERTIFICATES[kind].file),
+    );
+    running.next(false);
+    this.redraw();
+    if (file) {
+      await this.opener.open(file).catch(noop);
+      return;
+    }
+    await presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ERROR_HEADER',
+      'ERROR_STRING.ERROR_LOAD_DATA',
+    );
+  }
+
+  // ---------------------------------------------------------- meter slider
+
+  protected sliderCounterInit(slider: Swiper): void {
+    this.slidesCounters.next(slider);
+    this.sliderCounterResize();
+    setTimeout(() => slider.slideTo(0, 0), 0);
+  }
+
+  protected sliderCounterDestroy(): void {
+    this.slidesCounters.next(null);
+  }
+
+  @HostListener('window:resize')
+  sliderCounterResize(): void {
+    void firstValueFrom(
+      this.slidesCounters.pipe(filter((s): s is Swiper => s !== null && !s.destroyed)),
+    ).then((slider) => {
+      const width = this.accountBlock?.nativeElement.clientWidth ?? 0;
+      if (width <= 0) return;
+      slider.params.slidesPerView = metersPerView(width);
+      slider.update();
+    });
+  }
+
+  // ------------------------------------------------------- new-account block
+
+  async openBindLsPage(): Promise<void> {
+    const { BindLsPage } = await import('../bind-ls/bind-ls.page');
+    await this.openAccountModal(BindLsPage);
+  }
+
+  async openNewAgreementPage(): Promise<void> {
+    const { NewAgreementPage } = await import('../new-agreement/new-agreement.page');
+    await this.openAccountModal(NewAgreementPage);
+  }
+
+  private async openAccountModal(component: Type<unknown>): Promise<void> {
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.modals.openModal({ component });
+    } catch {
+      return;
+    }
+    const { data } = await modal.onDidDismiss<{ result?: unknown }>();
+    if (data?.result === true) this.goToActiveLS();
+  }
+}

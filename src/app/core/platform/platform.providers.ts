@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { FILE_OPENER_PROVIDER } from './file-opener';
 import { provideFileSystem } from './file-system';
 import { provideKeyValueStore } from './key-value-store';
 import { isNativePlatform } from './native-platform';
@@ -45,4 +46,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   HAPTICS_PROVIDER,
   provideKeyValueStore(isNativePlatform()),
   provideFileSystem(isNativePlatform()),
+  FILE_OPENER_PROVIDER,
 ];

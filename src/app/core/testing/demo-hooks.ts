@@ -9,8 +9,6 @@ import { FakePushSdk } from './fake-push-sdk';
 /** What the development build exposes on `window` for end-to-end tests. */
 export interface DemoHooks {
   push: {
-    /** Starts the push service as the home screen does. */
-    init(): void;
     /** Delivers a received push; resolves once it has been filed. */
     receive(payload: PushPayload): Promise<void>;
     /** Delivers a tapped push; false when the service was not started. */
@@ -37,7 +35,6 @@ export const DEMO_HOOKS: EnvironmentProviders = provideEnvironmentInitializer(()
   const fake = sdk instanceof FakePushSdk ? sdk : null;
   window.norvikDemo = {
     push: {
-      init: () => push.init(),
       receive: async (payload) => {
         if (fake?.receive(payload)) await push.idle();
       },

@@ -2,7 +2,8 @@ import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 /**
- * Shows an alert with a translated header and text and one "ОК" button.
+ * Shows an alert with a translated header and text (with its placeholders'
+ * values) and one "ОК" button.
  * Resolves once it is on screen, with `dismissed`, which resolves when the
  * user has closed it. A failure to show it is swallowed (`dismissed` then
  * resolves at once).
@@ -12,11 +13,12 @@ export async function presentOkAlert(
   translate: TranslateService,
   headerKey: string,
   messageKey: string,
+  messageParams?: Record<string, unknown>,
 ): Promise<{ dismissed: Promise<unknown> }> {
   try {
     const alert = await alerts.create({
       header: translate.instant(headerKey) as string,
-      message: translate.instant(messageKey) as string,
+      message: translate.instant(messageKey, messageParams) as string,
       buttons: [translate.instant('BUTTONS.OK') as string],
     });
     await alert.present();
