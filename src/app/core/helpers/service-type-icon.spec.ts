@@ -1,4 +1,3 @@
-import { describe, expect, it } from 'vitest';
 import { serviceTypeIcon } from './service-type-icon';
 
 describe('serviceTypeIcon', () => {
