@@ -61,6 +61,8 @@ test.describe('app shell', () => {
     page,
     demo,
   }) => {
+    // A user without bound accounts: the home screen's load leaves none active.
+    demo.state.users[0].bindings = [];
     await seedSignedIn(page, demo);
     const reports = countReports(page);
     await page.goto('/');

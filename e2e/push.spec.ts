@@ -26,7 +26,10 @@ async function startSignedIn(
       '400765432': { number: '400765432' },
     }),
   });
+  // Pushes are sent once the home screen has its unread count from the server.
+  const counted = page.waitForResponse((r) => r.url().endsWith('/notifications/unread'));
   await page.goto('/tabs/main');
+  await counted;
   await expect(page).toHaveURL(/\/tabs\/main$/);
   await page.waitForFunction(() => 'norvikDemo' in window);
   await expect
@@ -43,6 +46,7 @@ test.describe('push notifications', () => {
   });
 
   test('a received push raises the unread badge of its account', async ({ page, demo }) => {
+    demo.state.accounts['400123456'].notifications = [];
     await startSignedIn(page, demo.state.issueTokens(1001));
     const push = (id: number, inc: number) =>
       page.evaluate((p) => (window as unknown as DemoPush).norvikDemo.push.receive(p), {

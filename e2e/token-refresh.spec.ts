@@ -1,8 +1,9 @@
 import { pushDevices } from '../demo-server/src/routes/push-devices';
-import { postThroughApp, startWithStore, storedKeys, storedValue } from './app-requests';
+import { startWithStore, storedKeys, storedValue } from './app-requests';
 import { expect, test } from './fixtures';
 
-const pushRegistration = (userId: number) => `/account/${userId}/notifications/device/update`;
+// The home screen's requests are the ones that meet the expired token.
+const isBindings = (path: string, userId: number) => path === `/api/account/${userId}/bindings`;
 
 test('a stored token that the server has expired is refreshed and the request succeeds', async ({
   page,
@@ -17,29 +18,30 @@ test('a stored token that the server has expired is refreshed and the request su
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path === '/api/auth/refresh') refreshes.push(request.postDataJSON());
-    if (path.endsWith('/notifications/device/update'))
+    if (path.startsWith(`/api/account/${user.id}/`))
       sentTokens.push(request.headers()['authorization']);
   });
+  const answered = page.waitForResponse(
+    (r) => isBindings(new URL(r.url()).pathname, user.id) && r.status() === 200,
+  );
 
   await startWithStore(page, {
     accessToken: stale.access_token,
     refreshToken: stale.refresh_token,
     accountId: String(user.id),
   });
-  const answer = await postThroughApp(page, pushRegistration(user.id), {
-    userId: 'push-user-1',
-    deviceId: null,
-  });
-
-  expect(answer).toMatchObject({ result: true });
+  expect(await (await answered).json()).toMatchObject({ result: true });
   expect(refreshes).toEqual([{ refreshToken: stale.refresh_token, deviceUuid: '2495932' }]);
-  expect(sentTokens).toHaveLength(2);
+  await expect.poll(() => pushDevices(demo.state).get(user.id)?.length ?? 0).toBe(1);
+  // The first request met the expired token; the ones sent again and after carry the new one.
   expect(sentTokens[0]).toBe(stale.access_token);
-  expect(sentTokens[1]).not.toBe(stale.access_token);
-  expect(pushDevices(demo.state).get(user.id)).toEqual([{ userId: 'push-user-1', deviceId: null }]);
+  const fresh = sentTokens.at(-1);
+  expect(fresh).not.toBe(stale.access_token);
+  expect(new Set(sentTokens)).toEqual(new Set([stale.access_token, fresh]));
   // The new pair is kept for the next start, and the spent refresh token is gone.
-  expect(await storedValue(page, 'accessToken')).toBe(sentTokens[1]);
+  expect(await storedValue(page, 'accessToken')).toBe(fresh);
   expect(await storedValue(page, 'refreshToken')).not.toBe(stale.refresh_token);
+  await expect(page.locator('app-main .account-slide')).toHaveCount(3);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
@@ -57,11 +59,6 @@ test('a refused refresh ends in the logout alert and the login screen', async ({
     AppPerformance: '0',
     activeLS: '400123456',
   });
-  const answer = await postThroughApp(page, pushRegistration(user.id), {
-    userId: 'push-user-1',
-    deviceId: null,
-  });
-  expect(answer).toEqual({ failedWith: 401 });
 
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Внимание');

@@ -1,0 +1,327 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { AlertController, NavController, provideIonicAngular } from '@ionic/angular';
+import { BehaviorSubject, NEVER, of } from 'rxjs';
+import { RequestService } from '../../core/api/request.service';
+import { createUri } from '../../core/api/uri';
+import { provideFakeBrowserViews } from '../../core/testing/browser.fake';
+import { InAppAuthService } from '../../core/auth/in-app-auth.service';
+import { HelperService } from '../../core/helpers/helper.service';
+import { FileOpener } from '../../core/platform/file-opener';
+import { DownloadError, SavedFile } from '../../core/platform/file-system';
+import { Haptics } from '../../core/platform/haptics';
+import { PushService } from '../../core/push/push.service';
+import { networkConnect } from '../../core/state/network-state';
+import { Counter } from '../../core/state/records';
+import { StateSubject } from '../../core/state/state-subject';
+import { FakeAlertController } from '../../core/testing/fake-alert-controller';
+import { FakeFileOpener } from '../../core/testing/fake-file-opener';
+import { FakeHaptics } from '../../core/testing/fake-haptics';
+import { FakeModalService } from '../../core/testing/fake-modal-service';
+import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { FakeStatusBar } from '../../core/testing/fake-status-bar';
+import { StatusBarAdapter } from '../../core/platform/status-bar';
+import { pinGateSubjects } from '../../core/testing/pin-gate-subjects';
+import { provideTestTranslations } from '../../core/testing/translate.testing';
+import { ModalService } from '../../core/ui/modal.service';
+import { MainPageModule } from './main.module';
+import { MainPage, SECOND_STEP_DELAY_MS } from './main.page';
+
+/** The subjects the page shows, writable by the test; requests never answer. */
+class PageRequests {
+  private readonly state = {
+    activeLs: new StateSubject<string | null>(null),
+    bindings: new StateSubject<Record<string, { number: string; name: string }>>({}),
+    lsInfo: new StateSubject<Record<string, { address?: string }>>({}),
+    noReadNotificationsCount: new StateSubject<Record<string, number>>({}),
+    tech1178: new StateSubject<Record<string, unknown>>({}),
+    counters: new StateSubject<Record<string, Counter[]>>({}),
+    available: new StateSubject<Record<string, { result: boolean }>>({}),
+    balances: new StateSubject<Record<string, { balance: number; peni_income: number }>>({}),
+  };
+  readonly activeLs = this.state.activeLs.view();
+  readonly bindings = this.state.bindings.view();
+  readonly lsInfo = this.state.lsInfo.view();
+  readonly noReadNotificationsCount = this.state.noReadNotificationsCount.view();
+  readonly tech1178 = this.state.tech1178.view();
+  readonly counters = this.state.counters.view();
+  readonly available = this.state.available.view();
+  readonly balances = this.state.balances.view();
+  readonly inited = of(true);
+  readonly uri = createUri({ accountId: () => 7, activeLs: () => this.activeLs.value });
+  readonly downloads: { path: string; folder: string; name: string }[] = [];
+  download: () => Promise<SavedFile> = async () => ({ path: 'p', uri: 'u', name: 'n' });
+
+  set<K extends keyof PageRequests['state']>(name: K, value: PageRequests['state'][K]['value']) {
+    (this.state[name] as StateSubject<unknown>).publish(value);
+  }
+
+  getRequest() {
+    return NEVER;
+  }
+  async getStorageWithLS() {
+    return {};
+  }
+  async setBalanceEmpty() {}
+  async setActiveLS(ls: string) {
+    this.state.activeLs.publish(ls);
+  }
+  publish() {}
+  downloadFile(path: string, folder: string, name: string): Promise<SavedFile> {
+    this.downloads.push({ path, folder, name });
+    return this.download();
+  }
+}
+
+const meter: Counter = {
+  id: 1,
+  name: 'Холодная вода',
+  number: 'ХВ-1',
+  type: 'ХВС',
+  readonly: true,
+  lastdate: '01.12.2026',
+  capacity: 5,
+  capacityFractional: 3,
+  tariff_list: [],
+};
+
+async function setup() {
+  const requests = new PageRequests();
+  const nav = new FakeNavController();
+  const alerts = new FakeAlertController();
+  const opener = new FakeFileOpener();
+  const modals = new FakeModalService();
+  TestBed.configureTestingModule({
+    imports: [MainPageModule],
+    providers: [
+      provideIonicAngular({ mode: 'ios' }),
+      provideRouter([]),
+      provideTestTranslations(),
+      provideFakeBrowserViews(),
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
+      { provide: RequestService, useValue: requests },
+      {
+        provide: InAppAuthService,
+        useValue: { ...pinGateSubjects(), isPin: new BehaviorSubject(true) },
+      },
+      { provide: PushService, useValue: { init: () => undefined } },
+      { provide: NavController, useValue: nav },
+      { provide: AlertController, useValue: alerts },
+      { provide: FileOpener, useValue: opener },
+      { provide: ModalService, useValue: modals },
+      { provide: StatusBarAdapter, useValue: new FakeStatusBar() },
+    ],
+  });
+  TestBed.overrideProvider(Haptics, { useValue: new FakeHaptics() });
+  const helper = TestBed.inject(HelperService);
+  helper.availableReadings.next(true);
+  helper.availablePayment.next(true);
+  helper.availableAppeals.next(true);
+  helper.availableText.next('c 15 до 25 января');
+  const fixture = TestBed.createComponent(MainPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return { requests, nav, alerts, opener, modals, page, el, render, fixture };
+}
+
+describe('MainPage', () => {
+  afterEach(() => {
+    networkConnect.next(true);
+    vi.useRealTimers();
+  });
+
+  it('draws a slide per binding in key order, then the new-account slide', async () => {
+    const { requests, el, render } = await setup();
+    requests.set('bindings', {
+      '300': { number: '300', name: '' },
+      '20': { number: '20', name: 'Дача' },
+    });
+    requests.set('noReadNotificationsCount', { '20': 0, '300': 3 });
+    requests.set('lsInfo', { '20': { address: 'ул. Мира, 7' } });
+    await render();
+    const slides = [...el.querySelectorAll('swiper-slide.account-slide')];
+    expect(slides.map((s) => s.querySelector('.account-title-text')?.textContent)).toEqual([
+      'Дача',
+      '№ 300',
+      undefined,
+    ]);
+    expect(slides[2].textContent).toContain('Новый лицевой счет');
+    expect(slides.map((s) => s.querySelector('.bell')?.classList.contains('unread'))).toEqual([
+      false,
+      true,
+      undefined,
+    ]);
+    // The address, or a placeholder while the account's information is not held.
+    expect(slides[0].querySelector('.account-address')?.textContent).toBe('ул. Мира, 7');
+    expect(slides[1].querySelector('.address-placeholder')).not.toBeNull();
+  });
+
+  it('without an active account shows the new-account block', async () => {
+    const { el, render } = await setup();
+    await render();
+    expect(el.querySelector('.new-ls-block')?.textContent).toContain('Привязать лицевой счет');
+  });
+
+  describe('the meter card', () => {
+    async function onAccount(window: { result: boolean } | undefined) {
+      const s = await setup();
+      s.requests.set('bindings', { '007': { number: '007', name: '' } });
+      await s.requests.setActiveLS('007');
+      if (window) s.requests.set('available', { '007': window });
+      return s;
+    }
+
+    it('inside the readings window opens the reading entry with the meter and the account', async () => {
+      const { page, nav, alerts } = await onAccount({ result: true });
+      page.openReadingsAddPage(meter);
+      expect(nav.navigations).toEqual([
+        {
+          kind: 'forward',
+          url: '/tabs/main/readings/add',
+          // The account number as JSON text, its leading zeros kept.
+          options: { queryParams: { counter: JSON.stringify(meter), ls: '"007"' } },
+        },
+      ]);
+      expect(alerts.alerts).toEqual([]);
+    });
+
+    it('outside the window alerts with the window text and goes nowhere', async () => {
+      const { page, nav, alerts } = await onAccount({ result: false });
+      page.openReadingsAddPage(meter);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(alerts.texts).toEqual([['Внимание', 'Передача показаний доступна c 15 до 25 января']]);
+      expect(nav.navigations).toEqual([]);
+    });
+
+    it('does nothing while the window is not known', async () => {
+      const { page, nav, alerts } = await onAccount(undefined);
+      page.openReadingsAddPage(meter);
+      await Promise.resolve();
+      expect([...nav.navigations, ...alerts.alerts]).toEqual([]);
+    });
+  });
+
+  it.each([
+    [
+      'payments',
+      'openPaymentsHistoryPage',
+      '/tabs/payment',
+      '/tabs/payment/history-and-kvit',
+      { type: 'payments' },
+    ],
+    [
+      'receipts',
+      'openReceiptsPage',
+      '/tabs/payment',
+      '/tabs/payment/history-and-kvit',
+      { type: 'receipts' },
+    ],
+    [
+      'appeals',
+      'openApplicationFormsModal',
+      '/tabs/appeals',
+      '/tabs/appeals/applications-form',
+      undefined,
+    ],
+  ] as const)(
+    'the %s row opens the tab, then its page 100 ms later',
+    async (_row, action, root, next, query) => {
+      const { page, nav } = await setup();
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const done = page[action]();
+      await vi.advanceTimersByTimeAsync(SECOND_STEP_DELAY_MS - 1);
+      expect(nav.navigations.map((n) => n.url)).toEqual([root]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(nav.navigations.map((n) => [n.kind, n.url, n.options?.queryParams])).toEqual([
+        ['root', root, undefined],
+        ['forward', next, query],
+      ]);
+    },
+  );
+
+  describe('certificates', () => {
+    async function onAccount() {
+      const s = await setup();
+      s.requests.set('bindings', { '400123456': { number: '400123456', name: '' } });
+      await s.requests.setActiveLS('400123456');
+      return s;
+    }
+
+    it('downloads into certFiles and opens the file; the spinner runs meanwhile', async () => {
+      const { page, requests, opener } = await onAccount();
+      let arrive!: (file: SavedFile) => void;
+      const file: SavedFile = { path: 'certFiles/x.pdf', uri: 'file:///x.pdf', name: 'x.pdf' };
+      requests.download = () => new Promise((done) => (arrive = done));
+      const download = page.downloadDebtCert();
+      expect(page.templateDownloadingDebt.value).toBe(true);
+      expect(page.templateDownloadingPeni.value).toBe(false);
+      arrive(file);
+      await download;
+      expect(requests.downloads).toEqual([
+        {
+          path: '/account/400123456/debtCertGet',
+          folder: 'certFiles',
+          name: 'Справка о задолженности.pdf',
+        },
+      ]);
+      expect(page.templateDownloadingDebt.value).toBe(false);
+      expect(opener.opened).toEqual([file]);
+    });
+
+    it.each([
+      ['the server refuses it', () => Promise.reject(new DownloadError(500))],
+      ['the device has no connection', () => Promise.resolve({ path: 'p', uri: 'u', name: 'n' })],
+    ])('when %s: the spinner stops, the error shows, nothing opens', async (_case, download) => {
+      const { page, requests, opener, alerts } = await onAccount();
+      requests.download = download as () => Promise<SavedFile>;
+      if (_case.includes('connection')) networkConnect.next(false);
+      await page.downloadPeniCert();
+      expect(page.templateDownloadingPeni.value).toBe(false);
+      expect(alerts.texts).toEqual([['Ошибка', 'Ошибка получения данных']]);
+      expect(opener.opened).toEqual([]);
+    });
+
+    it('a download that does not end within the time-out stops and shows the error', async () => {
+      const { page, requests, alerts } = await onAccount();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      requests.download = () => new Promise(() => undefined);
+      const download = page.downloadPeniCert();
+      await vi.advanceTimersByTimeAsync(30_000);
+      await download;
+      expect(page.templateDownloadingPeni.value).toBe(false);
+      expect(alerts.texts).toEqual([['Ошибка', 'Ошибка получения данных']]);
+    });
+
+    it('a failed download after a successful one opens nothing', async () => {
+      const { page, requests, opener, alerts } = await onAccount();
+      await page.downloadDebtCert();
+      requests.download = () => Promise.reject(new DownloadError(0));
+      await page.downloadDebtCert();
+      expect(opener.opened).toHaveLength(1);
+      expect(alerts.texts).toEqual([['Ошибка', 'Ошибка получения данных']]);
+    });
+  });
+
+  it('a bind that succeeded brings the slider to the new account and reloads', async () => {
+    const { page, modals } = await setup();
+    const reload = vi.spyOn(page, 'goToActiveLS');
+    const opening = page.openBindLsPage();
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    modals.opened[0].close({ result: true });
+    await opening;
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    const again = page.openNewAgreementPage();
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(2));
+    modals.opened[1].close(undefined);
+    await again;
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
