@@ -322,7 +322,7 @@ describe('loadCountersCallback', () => {
 });
 
 describe('notifications', () => {
-  it('merges a page: held records keep their status, take a missing companyStatus, newest first', async () => {
+  it('merges a page: a held push takes the companyStatus and the read status, newest first', async () => {
     const t = await started();
     t.service.publish('notifications', {
       [A]: [note(1, '01.12.2026 10:00:00', 2, null)],
@@ -336,7 +336,7 @@ describe('notifications', () => {
     const list = t.service.notifications.value[A];
     expect(list.map((n) => [n.id, n.status, n.companyStatus])).toEqual([
       [2, 3, 1],
-      [1, 2, 4],
+      [1, 3, 4],
     ]);
     expect(t.service.notifications.value[B]).toHaveLength(1);
     // Kept in memory only.

@@ -31,6 +31,7 @@ import {
   PaymentInfo,
   ServerAnswer,
 } from '../state/records';
+import { mergeNotificationPage } from '../state/notification-merge';
 import { initialRequestState, RequestState, StateName } from '../state/request-state';
 import { ReadonlyState, StateSubject } from '../state/state-subject';
 import { StorageKey, StorageKeys } from '../state/storage-keys';
@@ -896,8 +897,9 @@ export class RequestService {
 
   /**
    * Returns the handler of one notifications page: the page is merged into
-   * the active LS's list (a record already held keeps its status), newest
-   * first, in memory only; then the unread count is worked out.
+   * the active LS's list (a held record keeps its status unless the page
+   * shows it read), newest first, in memory only; then the unread count is
+   * worked out.
    */
   loadNotificationsCallback(_page = 1): AnswerHandler {
     return async (answer) => {
@@ -909,12 +911,9 @@ export class RequestService {
           subject.republish();
           return;
         }
-        const held = subject.value[ls] ?? [];
-        const merged = this.helper.sortByDate(
-          this.helper.arrayNotificationsUnique([
-            ...held,
-            ...(answer['notifications'] as NotificationRecord[]),
-          ]),
+        const merged = mergeNotificationPage(
+          subject.value[ls] ?? [],
+          answer['notifications'] as NotificationRecord[],
         );
         if (!this.session.isCurrent(session)) return;
         subject.publish({ ...subject.value, [ls]: merged });
