@@ -131,4 +131,16 @@ describe('ActionSheetService', () => {
       app.remove();
     }
   });
+
+  it('fades the shared backdrop in and out for other screens', () => {
+    const { sheet } = setup();
+    sheet.showBackdrop(true); // before the host is on screen: nothing to do
+    const el = () => document.createElement('div');
+    const backdrop = el();
+    sheet.attachHost({ block: el(), layer: el(), backdrop, container: el() });
+    sheet.showBackdrop(true);
+    expect(backdrop.classList.contains('backdrop-show')).toBe(true);
+    sheet.showBackdrop(false);
+    expect(backdrop.classList.contains('backdrop-show')).toBe(false);
+  });
 });

@@ -128,6 +128,14 @@ export class ActionSheetService {
     );
   }
 
+  /**
+   * Fades the shared backdrop in or out for a screen of its own (a sheet
+   * modal drawn without a backdrop of its own); nothing before the host is on screen.
+   */
+  showBackdrop(shown: boolean): void {
+    this.elements?.backdrop.classList.toggle('backdrop-show', shown);
+  }
+
   /** Draws the sheet from the current `selectData`. */
   actionSheetInit(): void {
     this.drawing?.unsubscribe();
