@@ -24,6 +24,18 @@ export class FakeModalElement {
     return this.closing as Promise<OverlayEventDetail<T>>;
   }
 
+  onWillDismiss<T>(): Promise<OverlayEventDetail<T>> {
+    return this.closing as Promise<OverlayEventDetail<T>>;
+  }
+
+  /** The sheet stops it was moved to, in order. */
+  readonly breakpoints: number[] = [];
+
+  setCurrentBreakpoint(breakpoint: number): Promise<void> {
+    this.breakpoints.push(breakpoint);
+    return Promise.resolve();
+  }
+
   /** The same object under the framework's element type, for providers and return values. */
   asElement(): HTMLIonModalElement {
     return this as unknown as HTMLIonModalElement;

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { TestBed, TestModuleMetadata } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { RequestService } from '../api/request.service';
 import { RESPONSE_CACHE_BACKEND } from '../cache/cache-backend';
@@ -24,7 +24,11 @@ import { provideTestTranslations } from './translate.testing';
  * the key-value store, the data directory, the response cache's store, the
  * alerts and the loading overlays.
  */
-export function setupRequestService(storeContents: Record<string, string> = {}) {
+export function setupRequestService(
+  storeContents: Record<string, string> = {},
+  /** More of the test module, for screens tested on the real RequestService. */
+  extra: TestModuleMetadata = {},
+) {
   const store = new FakeKeyValueStore(storeContents);
   const files = new FakeFileSystem();
   const backend = new MemoryCacheBackend();
@@ -42,7 +46,9 @@ export function setupRequestService(storeContents: Record<string, string> = {}) 
       { provide: RESPONSE_CACHE_BACKEND, useValue: backend },
       { provide: AlertController, useValue: alerts },
       { provide: GlobalLoadingService, useValue: loading },
+      ...(extra.providers ?? []),
     ],
+    imports: extra.imports ?? [],
   });
   const service = TestBed.inject(RequestService);
   const http = TestBed.inject(HttpTestingController);

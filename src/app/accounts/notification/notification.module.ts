@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { NotificationPage } from './notification.page';
+
+/** The notification sheet; the notifications list opens it as a modal. */
+@NgModule({
+  declarations: [NotificationPage],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  exports: [NotificationPage],
+})
+export class NotificationPageModule {}
