@@ -30,7 +30,7 @@ test.describe('demo accounts API', () => {
     });
     expect(await json(`${id}/data/400123456/notifications/unread`)).toEqual({
       result: true,
-      count: 2,
+      count: 8,
     });
     const counters = await json(`${id}/data/400123456/counters`);
     expect(counters.avaliable).toEqual({

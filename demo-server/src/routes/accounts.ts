@@ -1,5 +1,6 @@
 import { DemoRequest, DemoResponse, failure, ok, Router } from '../router';
 import { DemoAccount, DemoState, DemoUser } from '../state';
+import { unreadCount } from './notifications';
 
 /**
  * The signed-in user of a request to /account/:accountId/...: the token must
@@ -51,8 +52,7 @@ export function registerAccounts(router: Router, state: DemoState): void {
   router.get('/account/:accountId/data/:ls/notifications/unread', (req) => {
     const found = boundAccount(state, req);
     if (!('account' in found)) return found;
-    const unread = (found.account.notifications ?? []).filter((n) => n['status'] === 2).length;
-    return ok({ count: unread });
+    return ok({ count: unreadCount(found.account) });
   });
 
   router.get('/account/:accountId/data/:ls/counters', (req) => {

@@ -4,6 +4,8 @@ import { registerAccounts } from './accounts';
 import { registerAppInit } from './app-init';
 import { registerAuth } from './auth';
 import { registerCertificates } from './certificates';
+import { registerNotifications } from './notifications';
+import { registerCenters } from './centers';
 import { registerDirectoryRoutes } from './directory';
 import { registerSignIn } from './signin';
 import { registerPushDevices } from './push-devices';
@@ -21,6 +23,8 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerAccounts(router, state);
   registerSettings(router, state);
   registerCertificates(router, state);
+  registerNotifications(router, state);
+  registerCenters(router, state);
   return router;
 }
 
