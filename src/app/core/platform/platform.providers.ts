@@ -9,6 +9,8 @@ import { APP_VERSION_PROVIDER } from './app-version';
 import { BIOMETRIC_AUTH_PROVIDER } from './biometric-auth';
 import { BIOMETRIC_AVAILABILITY_PROVIDER } from './biometric-availability';
 import { BROWSER_PROVIDERS } from './browser.providers';
+import { TEXT_CLIPBOARD_PROVIDER } from './clipboard';
+import { CONTACT_APPS_PROVIDER } from './contact-apps';
 import { DEVICE_ID_PROVIDER } from './device-id';
 import { DEVICE_SETTINGS_PROVIDER } from './device-settings';
 import { HAPTICS_PROVIDER } from './haptics';
@@ -44,6 +46,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   STATUS_BAR_PROVIDER,
   SYSTEM_THEME_PROVIDER,
   HAPTICS_PROVIDER,
+  CONTACT_APPS_PROVIDER,
+  TEXT_CLIPBOARD_PROVIDER,
   provideKeyValueStore(isNativePlatform()),
   provideFileSystem(isNativePlatform()),
   FILE_OPENER_PROVIDER,

@@ -1,0 +1,28 @@
+import { Provider } from '@angular/core';
+import { Clipboard as CapacitorClipboardPlugin } from '@capacitor/clipboard';
+import { isNativePlatform } from './native-platform';
+
+/** The system clipboard, for texts. */
+export abstract class TextClipboard {
+  /** Puts the text on the clipboard; rejects when the system refuses. */
+  abstract write(text: string): Promise<void>;
+}
+
+export class CapacitorTextClipboard extends TextClipboard {
+  override write(text: string): Promise<void> {
+    return CapacitorClipboardPlugin.write({ string: text });
+  }
+}
+
+/** Browsers allow writing from a tap; without the clipboard interface the write fails. */
+export class WebTextClipboard extends TextClipboard {
+  override async write(text: string): Promise<void> {
+    if (!navigator.clipboard) throw new Error('No clipboard');
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+export const TEXT_CLIPBOARD_PROVIDER: Provider = {
+  provide: TextClipboard,
+  useFactory: () => (isNativePlatform() ? new CapacitorTextClipboard() : new WebTextClipboard()),
+};
