@@ -1,9 +1,117 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { concatMap, finalize, Subscription } from 'rxjs';
+import { RequestService } from '../../core/api/request.service';
+import { HelperService } from '../../core/helpers/helper.service';
+import { TextClipboard } from '../../core/platform/clipboard';
+import { ContactApps } from '../../core/platform/contact-apps';
+import { ServiceCenter } from '../../core/state/records';
+import { StorageKeys } from '../../core/state/storage-keys';
+import { dialNumber, isPlainEmail, siteAddress } from './center-contacts';
 
-// Placeholder until this screen is built: its title only.
+/** How long a load runs before the title gives way to the loading title, ms. */
+export const LOADING_TITLE_DELAY = 100;
+/** How long the "copied" toast stays, ms. */
+export const COPIED_TOAST_DURATION = 3000;
+
+/** The service centre of the active account: address, phones, e-mail and site, each tappable. */
 @Component({
   selector: 'app-centers',
   standalone: false,
   templateUrl: './centers.page.html',
+  styleUrls: ['./centers.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CentersPage {}
+export class CentersPage implements OnDestroy {
+  private readonly request = inject(RequestService);
+  private readonly helper = inject(HelperService);
+  private readonly contacts = inject(ContactApps);
+  private readonly clipboard = inject(TextClipboard);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly loading = signal(false);
+  private readonly centers = toSignal(this.request.centers, { requireSync: true });
+  private readonly activeLs = toSignal(this.request.activeLs, { requireSync: true });
+  /** The active account's centre; undefined while none is held. */
+  protected readonly center = computed<ServiceCenter | undefined>(() => {
+    const ls = this.activeLs();
+    return ls === null ? undefined : this.centers()[ls];
+  });
+  private timerLoad: ReturnType<typeof setTimeout> | undefined;
+  private loadingRequest?: Subscription;
+
+  ionViewWillEnter(): void {
+    const ls = this.request.activeLs.value;
+    if (ls !== null && !this.request.centers.value[ls]) this.loadCenter();
+    void this.request.getStorage(StorageKeys.centers, this.request.centers);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timerLoad);
+    this.loadingRequest?.unsubscribe();
+  }
+
+  private loadCenter(): void {
+    this.loadingRequest?.unsubscribe();
+    clearTimeout(this.timerLoad);
+    this.timerLoad = setTimeout(() => this.loading.set(true), LOADING_TITLE_DELAY);
+    const handle = this.request.loadCentersCallback();
+    this.loadingRequest = this.request
+      .getRequest(this.request.uri.centersGet(), { preloader: false })
+      .pipe(
+        concatMap((answer) => handle(answer)),
+        finalize(() => {
+          clearTimeout(this.timerLoad);
+          this.loading.set(false);
+        }),
+      )
+      // The request road has reported a failure; the card stays as it was.
+      .subscribe({ error: () => undefined });
+  }
+
+  protected callCenter(): void {
+    const number = dialNumber(this.center()?.phones);
+    if (number) this.contacts.call(number).catch((error: unknown) => console.error(error));
+  }
+
+  protected async writeToCenter(): Promise<void> {
+    const email = this.center()?.email;
+    if (!email) return;
+    try {
+      // An address the composer could misread is not handed to it.
+      if (!isPlainEmail(email)) throw new Error('Not a plain e-mail address');
+      await this.contacts.compose(email);
+    } catch {
+      await this.copy(email);
+    }
+  }
+
+  protected openSite(): void {
+    const address = siteAddress(this.center()?.site);
+    if (address) this.helper.openUrl(address);
+  }
+
+  private async copy(text: string): Promise<void> {
+    try {
+      await this.clipboard.write(text);
+    } catch (error) {
+      console.error('The text could not be copied', error);
+      return;
+    }
+    const toast = await this.toasts.create({
+      message: this.translate.instant('TEXT_STRING.TEXT_COPYED'),
+      duration: COPIED_TOAST_DURATION,
+    });
+    await toast.present();
+  }
+}
