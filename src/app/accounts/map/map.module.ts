@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { MapPageRoutingModule } from './map-routing.module';
 import { MapPage } from './map.page';
 
 @NgModule({
-  imports: [MapPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [MapPageRoutingModule, IonContent],
   declarations: [MapPage],
 })
 export class MapPageModule {}
