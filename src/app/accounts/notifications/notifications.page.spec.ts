@@ -177,13 +177,15 @@ describe('NotificationsPage', () => {
       request = t.http.match(t.pageUrl(1))[0];
     }
     await vi.advanceTimersByTimeAsync(99);
+    t.fixture.detectChanges();
     expect(t.el.querySelector('ion-title')?.textContent?.trim()).toBe('Уведомления');
     await vi.advanceTimersByTimeAsync(1);
+    t.fixture.detectChanges();
     expect(t.el.querySelector('ion-title')?.textContent?.trim()).toBe('Обновление');
     expect(t.el.querySelector('ion-refresher')).toBeNull();
     request.flush({ result: true, notifications: [note(1)] });
     await entered;
-    await t.fixture.whenStable();
+    t.fixture.detectChanges();
     expect(t.el.querySelector('ion-title')?.textContent?.trim()).toBe('Уведомления');
     expect(t.el.querySelector('ion-refresher')).not.toBeNull();
   });
