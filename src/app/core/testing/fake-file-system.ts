@@ -16,6 +16,7 @@ export class FakeFileSystem extends FileSystem {
     headers: Record<string, string>;
   }[] = [];
   failCreateDir = false;
+  readonly failingList = new Set<string>();
 
   async checkDir(folder: string): Promise<void> {
     if (!this.folders.has(folder)) throw new Error(`Folder does not exist: ${folder}`);
@@ -33,16 +34,30 @@ export class FakeFileSystem extends FileSystem {
       if (path.startsWith(`${folder}/`)) this.files.delete(path);
   }
 
+  /**
+   * The entries directly in the folder: files, and sub-folders (made or
+   * holding files) as directories. Folders named in `failingList` refuse.
+   */
   async list(folder: string): Promise<DirectoryEntry[]> {
+    if (this.failingList.has(folder)) throw new Error(`Cannot list ${folder}`);
     const prefix = folder ? `${folder}/` : '';
-    return [...this.files.entries()]
-      .filter(([path]) => path.startsWith(prefix))
-      .map(([path, size]) => ({
-        name: path.slice(prefix.length),
-        type: 'file',
-        size,
-        uri: `file:///data/${path}`,
-      }));
+    const entries = new Map<string, DirectoryEntry>();
+    const paths = [...this.folders, ...this.files.keys()];
+    for (const path of paths) {
+      if (!path.startsWith(prefix)) continue;
+      const rest = path.slice(prefix.length);
+      const slash = rest.indexOf('/');
+      const name = slash < 0 ? rest : rest.slice(0, slash);
+      if (!name) continue;
+      const isFile = slash < 0 && this.files.has(path);
+      entries.set(name, {
+        name,
+        type: isFile ? 'file' : 'directory',
+        size: isFile ? (this.files.get(path) ?? 0) : 0,
+        uri: `file:///data/${prefix}${name}`,
+      });
+    }
+    return [...entries.values()];
   }
 
   async download(
