@@ -57,10 +57,12 @@ class SettingsRequests {
     return this.sent.filter((r) => r.path === path && r.body !== undefined).map((r) => r.body);
   }
 
-  loadSettingsPhoneCallback = () => async () => undefined;
-  loadSettingsEmailCallback = () => async () => undefined;
+  readonly filed: unknown[] = [];
+  readonly invalidated: string[] = [];
+  loadSettingsPhoneCallback = () => async (answer: unknown) => void this.filed.push(answer);
+  loadSettingsEmailCallback = () => async (answer: unknown) => void this.filed.push(answer);
   loadSettingsMailingsCallback = () => async () => undefined;
-  invalidateCache = async () => undefined;
+  invalidateCache = async (pattern: string) => void this.invalidated.push(pattern);
 
   private answer(path: string): Observable<unknown> {
     const answer = this.answers.get(path);
@@ -253,6 +255,34 @@ describe('SettingsPage phone and e-mail changes', () => {
     expect(await outcome(email({ input: 'new@norvik.example' }))).toEqual({ resolved: false });
     expect(alerts.last?.options.header).toBe('Ошибка');
     expect(alerts.last?.options.message).toBe('Не удалось отправить код подтверждения');
+  });
+
+  it('a confirmed phone is saved, shown on the result screen, filed and fetched again', async () => {
+    const { page, requests, modals, handlerOf } = await setup();
+    requests.answers.set(requests.uri.sendCodePost(), { result: true, timeout: 60 });
+    // The answer leaves out the saved phone: the confirmed one is filed.
+    requests.answers.set(requests.uri.settingsPhonePost(), { result: true, message: 'Сохранен' });
+    const phone = await handlerOf(() => page.openChangePhoneModal());
+    requests.filed.length = 0;
+    const running = outcome(phone({ input: '+7 (999) 000 11-22' }));
+    await settle();
+    expect(modals.opened[1].options.componentProps).toMatchObject({
+      loginType: 'tel',
+      login: '+7 (999) 000 11-22',
+    });
+    modals.opened[1].dismiss(true);
+    expect(await running).toEqual({ resolved: true });
+    expect(requests.postsTo(requests.uri.settingsPhonePost())).toEqual([
+      { activePhone: PHONE.phone, newPhone: '+7 (999) 000 11-22' },
+    ]);
+    expect(modals.opened[2].options.componentProps).toEqual({
+      icon: 'PhoneConfirmed',
+      header: 'Телефон изменен',
+      description: 'Сохранен',
+    });
+    expect(requests.invalidated).toEqual([requests.uri.settingsPhoneGet()]);
+    expect(requests.filed[0]).toEqual({ ...PHONE, phone: '+7 (999) 000 11-22' });
+    expect(requests.sent.at(-1)?.path).toBe(requests.uri.settingsPhoneGet());
   });
 
   it('an empty e-mail is refused without a request', async () => {

@@ -243,7 +243,8 @@ export class SettingsPage implements OnInit {
       throw new Refused();
     }
     await this.showResult('PhoneConfirmed', `${ACCOUNT}.PHONE.CHANGE_SUCCESS_TITLE`, saved.message);
-    const record = { ...this.request.settingsPhone.value, phone: saved['phone'] };
+    // An answer without the saved phone must not blank the row: the confirmed one stands in.
+    const record = { ...this.request.settingsPhone.value, phone: saved['phone'] ?? phone };
     await this.request.invalidateCache(this.request.uri.settingsPhoneGet());
     await this.request.loadSettingsPhoneCallback()(record);
     this.loadPhone(true);
@@ -280,7 +281,7 @@ export class SettingsPage implements OnInit {
       return false;
     }
     await this.showResult('Email', `${ACCOUNT}.EMAIL.CHANGE_SUCCESS_TITLE`, outcome.message);
-    const record = { ...this.request.settingsEmail.value, email: answer?.['email'] };
+    const record = { ...this.request.settingsEmail.value, email: answer?.['email'] ?? email };
     await this.request.invalidateCache(this.request.uri.settingsEmailGet());
     await this.request.loadSettingsEmailCallback()(record);
     this.loadEmail(true);
