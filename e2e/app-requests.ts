@@ -89,3 +89,12 @@ export function storedKeys(page: Page): Promise<string[]> {
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate(([prefix, k]) => localStorage.getItem(prefix + k), [STORE_PREFIX, key]);
 }
+
+/** The page's console messages that contain `marker`, collected from now on. */
+export function consoleMessagesWith(page: Page, marker: string): string[] {
+  const messages: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes(marker)) messages.push(message.text());
+  });
+  return messages;
+}

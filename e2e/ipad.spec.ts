@@ -1,5 +1,5 @@
 import { Page, devices } from '@playwright/test';
-import { postThroughApp, seedStore, signedInEntries } from './app-requests';
+import { consoleMessagesWith, postThroughApp, seedStore, signedInEntries } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 
 // The app on an iPad: a hidden warm-up modal stays open under everything, so
@@ -45,10 +45,7 @@ async function swipeDown(page: Page, x: number, y: number, distance: number): Pr
 
 test.describe('on an iPad', () => {
   test('the warm-up modal leaves the app readable by screen readers', async ({ page, demo }) => {
-    const ionicErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('[Ionic Error]')) ionicErrors.push(message.text());
-    });
+    const ionicErrors = consoleMessagesWith(page, '[Ionic Error]');
     await startSignedIn(page, demo);
 
     await expect(page.locator('ion-tab-bar')).toBeVisible();

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
-import { seedStore, signedInEntries, STORE_PREFIX } from './app-requests';
+import { consoleMessagesWith, seedStore, signedInEntries, STORE_PREFIX } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 
 const PIN = '2468';
@@ -72,10 +72,7 @@ function reachable(page: Page, selector: string): Promise<boolean> {
 
 test.describe('PIN pad', () => {
   test('covers the tab shell until the right PIN is typed', async ({ page, demo }) => {
-    const ionicErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('[Ionic Error]')) ionicErrors.push(message.text());
-    });
+    const ionicErrors = consoleMessagesWith(page, '[Ionic Error]');
     await seedSignedInWithPin(page, demo);
     await page.goto('/');
 
