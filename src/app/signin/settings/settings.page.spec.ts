@@ -18,6 +18,7 @@ import { FakeDeviceId } from '../../core/testing/fake-device-id';
 import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
 import { pinGateSubjects } from '../../core/testing/pin-gate-subjects';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
+import { ActionSheetButton, ActionSheetData } from '../../core/ui/action-sheet/action-sheet.model';
 import { ModalService } from '../../core/ui/modal.service';
 import { AppThemeService } from '../../core/ui/theme/app-theme.service';
 import { ChangeDataForm } from '../change-data-modal/change-data-modal.page';
@@ -77,7 +78,35 @@ async function setup(options: { authByPhone?: boolean; email?: object; activeLs?
   const alerts = new FakeAlerts();
   const modals = new FakeModals();
   const tokens = new FakeTokens();
-  const helper = { authByPhone: new BehaviorSubject<unknown>(options.authByPhone ?? true) };
+  const auth = { logouts: 0, logout: async () => void auth.logouts++ };
+  const sheets: {
+    data: ActionSheetData;
+    choose(button: ActionSheetButton | null): Promise<unknown>;
+  }[] = [];
+  const helper = {
+    authByPhone: new BehaviorSubject<unknown>(options.authByPhone ?? true),
+    phoneFormat: (p: string) => `fmt ${p}`,
+    /** Records the sheet; the test picks a button, whose handle runs as the real sheet runs it. */
+    showActionSheet: (data: ActionSheetData) =>
+      new Promise((resolve) => {
+        sheets.push({
+          data,
+          choose: async (button) => {
+            const kept = button?.handle ? await button.handle(button) : button;
+            if (kept !== false) resolve(button ? button.value : null);
+            return kept;
+          },
+        });
+      }),
+  };
+  const theme = {
+    theme: 'system',
+    chosen: [] as string[],
+    appThemeChange: async (mode: string) => {
+      theme.chosen.push(mode);
+      theme.theme = mode;
+    },
+  };
   TestBed.configureTestingModule({
     imports: [SettingsPageModule],
     providers: [
@@ -85,14 +114,14 @@ async function setup(options: { authByPhone?: boolean; email?: object; activeLs?
       provideRouter([]),
       provideTestTranslations(),
       { provide: RequestService, useValue: requests },
-      { provide: HelperService, useValue: { ...helper, phoneFormat: (p: string) => `fmt ${p}` } },
+      { provide: HelperService, useValue: helper },
       { provide: ModalService, useValue: modals },
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => {} }) } },
-      { provide: AuthService, useValue: { logout: async () => undefined } },
+      { provide: AuthService, useValue: auth },
       { provide: TokenStore, useValue: tokens },
       { provide: InAppAuthService, useValue: pinGateSubjects() },
-      { provide: AppThemeService, useValue: { theme: 'system' } },
+      { provide: AppThemeService, useValue: theme },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
       { provide: DeviceId, useValue: new FakeDeviceId('device-42') },
       { provide: AppCache, useValue: { size: async () => '1.50', clear: async () => true } },
@@ -109,7 +138,7 @@ async function setup(options: { authByPhone?: boolean; email?: object; activeLs?
     const props = modals.opened[modals.opened.length - 1].options.componentProps ?? {};
     return props['handler'] as (form: ChangeDataForm) => Promise<unknown>;
   };
-  return { page, fixture, host, requests, alerts, modals, tokens, handlerOf };
+  return { page, fixture, host, requests, alerts, modals, tokens, handlerOf, sheets, theme, auth };
 }
 
 /** Settles a promise into its outcome without failing the test. */
@@ -319,5 +348,115 @@ describe('SettingsPage phone and e-mail changes', () => {
     modals.opened[1].dismiss(true);
     expect(await running).toEqual({ resolved: false });
     expect(alerts.last?.options.message).toBe('Вторая');
+  });
+});
+
+describe('SettingsPage choices', () => {
+  const titles = (data: ActionSheetData) => data.buttons.map((b) => b.value);
+
+  it.each([
+    ['e-mail', { ...EMAIL }, { ...PHONE }, ['email', 'tel']],
+    [
+      'the account number',
+      { ...EMAIL, useEmailAsLogin: false },
+      { ...PHONE, usePhoneAsLogin: false },
+      ['email', 'tel', 'ls'],
+    ],
+    ['e-mail, without a phone', { ...EMAIL }, { ...PHONE, phone: '' }, ['email']],
+  ])('the login sheet while signing in by %s offers %j', async (_case, email, phone, offered) => {
+    const { page, requests, sheets } = await setup();
+    requests.email.publish(email);
+    requests.phone.publish(phone);
+    void page.openSelectLogin();
+    await settle();
+    expect(titles(sheets[0].data)).toEqual(offered);
+  });
+
+  it('picking the current method sends nothing; another one is sent and fetched again', async () => {
+    const { page, requests, sheets } = await setup();
+    const path = requests.uri.settingsChangeLoginMethodPost();
+    requests.answers.set(path, { result: true });
+
+    const same = page.openSelectLogin();
+    await settle();
+    await sheets[0].choose(sheets[0].data.buttons[0]);
+    await same;
+    expect(requests.postsTo(path)).toEqual([]);
+
+    requests.sent.length = 0;
+    const other = page.openSelectLogin();
+    await settle();
+    await sheets[1].choose(sheets[1].data.buttons[1]);
+    await other;
+    expect(requests.postsTo(path)).toEqual([{ login: 'tel' }]);
+    expect(requests.sent.slice(-2).map((r) => r.path)).toEqual([
+      requests.uri.settingsPhoneGet(),
+      requests.uri.settingsEmailGet(),
+    ]);
+  });
+
+  it('e-mail as login without an address: "Отмена" keeps the sheet, a confirmed address picks it', async () => {
+    const { page, requests, sheets, alerts, modals } = await setup();
+    requests.email.publish({ ...EMAIL, email: '', useEmailAsLogin: false });
+    const path = requests.uri.settingsChangeLoginMethodPost();
+    requests.answers.set(path, { result: true });
+    const choosing = page.openSelectLogin();
+    await settle();
+    const emailButton = sheets[0].data.buttons[0];
+
+    const cancelled = sheets[0].choose(emailButton);
+    await settle();
+    expect(alerts.last?.options.message).toBe(
+      'Необходимо указать и подтвердить адрес электронной почты',
+    );
+    alerts.last?.press('Отмена');
+    expect(await cancelled).toBe(false);
+
+    const confirmed = sheets[0].choose(emailButton);
+    await settle();
+    alerts.last?.press('Указать Email');
+    await settle();
+    expect(modals.opened.at(-1)?.options.componentProps).toMatchObject({ inputType: 'email' });
+    modals.opened.at(-1)?.dismiss(true);
+    expect(await confirmed).toBe(emailButton);
+    await choosing;
+    expect(requests.postsTo(path)).toEqual([{ login: 'email' }]);
+  });
+
+  it('hands any chosen theme, the current one too, to the theme service', async () => {
+    const { page, sheets, theme, fixture, host } = await setup();
+    const first = page.openSelectThemeChange();
+    await settle();
+    expect(titles(sheets[0].data)).toEqual(['system', 'light', 'dark']);
+    await sheets[0].choose(sheets[0].data.buttons[0]);
+    await first;
+    const second = page.openSelectThemeChange();
+    await settle();
+    await sheets[1].choose(sheets[1].data.buttons[2]);
+    await second;
+    expect(theme.chosen).toEqual(['system', 'dark']);
+    fixture.detectChanges();
+    expect(host.querySelector('[data-row=theme]')?.textContent).toContain('Темная');
+  });
+});
+
+describe('SettingsPage account deletion', () => {
+  it.each([
+    ['"Отмена"', 'Отмена', undefined, 0, 'Удаление аккаунта'],
+    ['an accepted deletion', 'Удалить', { result: true }, 1, 'Аккаунт был успешно удален'],
+    ['a refused deletion', 'Удалить', { result: false }, 0, 'Ошибка при удалении аккаунта'],
+  ])('after %s', async (_case, button, answer, logouts, lastText) => {
+    const { page, requests, alerts, auth } = await setup();
+    const path = requests.uri.accountRemovePost();
+    if (answer) requests.answers.set(path, answer);
+    const deleting = page.accountDelete();
+    await settle();
+    alerts.last?.press(button);
+    await deleting;
+    expect(requests.postsTo(path)).toEqual(answer ? [{}] : []);
+    expect(auth.logouts).toBe(logouts);
+    expect([alerts.last?.options.header, alerts.last?.options.message].join(' ')).toContain(
+      lastText,
+    );
   });
 });

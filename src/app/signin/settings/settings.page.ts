@@ -409,17 +409,23 @@ export class SettingsPage implements OnInit {
   ): Promise<ActionSheetButton<LoginMethod> | false> {
     if (this.settingsEmail().email) return button;
     const required = `${ACCOUNT}.LOGIN_METHOD.EMAIL_REQUIRED_ALERT`;
+    let giveEmail = false;
     const alert = await this.alerts.create({
       header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
       message: this.translate.instant(`${required}.MESSAGE`),
       buttons: [
         { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
-        { text: this.translate.instant(`${required}.BTN_ENTER_EMAIL`), role: 'confirm' },
+        {
+          text: this.translate.instant(`${required}.BTN_ENTER_EMAIL`),
+          handler: () => {
+            giveEmail = true;
+          },
+        },
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') return false;
+    await alert.onDidDismiss();
+    if (!giveEmail) return false;
     const modal = await this.openChangeEmailModal();
     if (!modal) return false;
     const { data } = await modal.onDidDismiss();
@@ -513,17 +519,23 @@ export class SettingsPage implements OnInit {
   // ---------------------------------------------------------------- deletion
 
   async accountDelete(): Promise<void> {
+    let confirmed = false;
     const alert = await this.alerts.create({
       header: this.translate.instant('TEXT_STRING.ACCOUNT_REMOVE_QUESTION'),
       message: this.translate.instant('TEXT_STRING.ACCOUNT_REMOVE_MESSAGE'),
       buttons: [
         { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
-        { text: this.translate.instant('BUTTONS.DELETE'), role: 'destructive' },
+        {
+          text: this.translate.instant('BUTTONS.DELETE'),
+          handler: () => {
+            confirmed = true;
+          },
+        },
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'destructive') return;
+    await alert.onDidDismiss();
+    if (!confirmed) return;
     let answer: ServerAnswer | null;
     try {
       answer = await this.post(this.request.uri.accountRemovePost(), {});
