@@ -174,6 +174,8 @@ describe('SettingsPage rows', () => {
       'Лицевой счет не привязан',
     );
     expect(host.querySelector('[data-block=personal-account]')).toBeNull();
+    // One configured language: no language row.
+    expect(host.querySelector('[data-row=language]')).toBeNull();
     expect(requests.sent.some((r) => r.path.includes('maillingsManagment'))).toBe(false);
   });
 
