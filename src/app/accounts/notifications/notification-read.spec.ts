@@ -65,6 +65,23 @@ describe('NotificationReadMarker', () => {
     expect(await t.cached(t.unread)).toBe(false);
   });
 
+  it('stores a pushed notification read, so the next visit shows it read', async () => {
+    const t = await setup();
+    const push = { ...note(9), companyStatus: null, transport: 2 };
+    const other = { ...note(8), companyStatus: null, transport: 2 };
+    await t.store.set('notifications', JSON.stringify({ [LS]: [push, other], B: [push] }));
+    t.service.publish('notifications', { [LS]: [push, other] });
+    t.marker.read(0, push, LS);
+    await vi.advanceTimersByTimeAsync(READ_DELAY);
+    t.http.expectOne(t.markUrl(9)).flush({ result: true });
+    await vi.waitFor(() =>
+      expect(t.store.json('notifications')).toEqual({
+        [LS]: [{ ...push, status: 3 }, other],
+        B: [push],
+      }),
+    );
+  });
+
   it.each([
     ['a refusal', { result: false }, 2, 2],
     ['a confirmation of a record read by then', { result: true }, 3, 3],

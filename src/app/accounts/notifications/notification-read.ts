@@ -91,6 +91,8 @@ export class NotificationReadMarker implements OnDestroy {
       this.request.publish('notifications', { ...lists, [ls]: next });
     }
 
+    await this.markStoredPushRead(record, ls);
+
     const counts = this.request.noReadNotificationsCount.value;
     if (!wasUnread || counts[ls] === undefined) return;
     const held = Number(counts[ls]);
@@ -102,5 +104,24 @@ export class NotificationReadMarker implements OnDestroy {
         .catch((error: unknown) => console.error('The unread count could not be stored', error)),
       this.request.invalidateCache(this.request.uri.notificationsNoReadCountGet(ls)),
     ]);
+  }
+
+  /**
+   * A pushed notification is kept in the store, from which the next visit
+   * shows it first: it is stored read too, lest it come back bold and counted.
+   */
+  private async markStoredPushRead(record: NotificationRecord, ls: string): Promise<void> {
+    try {
+      const text = await this.store.get(StorageKeys.notifications);
+      const stored = text ? (JSON.parse(text) as Record<string, NotificationRecord[]>) : null;
+      const list = stored?.[ls];
+      if (!Array.isArray(list)) return;
+      const index = list.findIndex((held) => Number(held.id) === Number(record.id));
+      if (index < 0 || Number(list[index].status) !== NotificationStatus.UNREAD) return;
+      list[index] = { ...list[index], status: NotificationStatus.READ };
+      await this.store.set(StorageKeys.notifications, JSON.stringify(stored));
+    } catch (error) {
+      console.error('The stored notification could not be marked read', error);
+    }
   }
 }
