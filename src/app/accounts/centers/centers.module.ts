@@ -11,24 +11,24 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { CentersPageRoutingModule } from './centers-routing.module';
 import { CentersPage } from './centers.page';
 
 @NgModule({
   imports: [
     TranslateModule,
+    LoadingTitleModule,
     CentersPageRoutingModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonSpinner,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -1,25 +1,17 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  OnDestroy,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { concatMap, finalize, Subscription } from 'rxjs';
+import { concatMap, Subscription } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { TextClipboard } from '../../core/platform/clipboard';
 import { ContactApps } from '../../core/platform/contact-apps';
 import { ServiceCenter } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
+import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { dialNumber, isPlainEmail, siteAddress } from './center-contacts';
 
-/** How long a load runs before the title gives way to the loading title, ms. */
-export const LOADING_TITLE_DELAY = 100;
 /** How long the "copied" toast stays, ms. */
 export const COPIED_TOAST_DURATION = 3000;
 
@@ -39,7 +31,7 @@ export class CentersPage implements OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  protected readonly loading = signal(false);
+  protected readonly loading = new LoadingTitle();
   private readonly centers = toSignal(this.request.centers, { requireSync: true });
   private readonly activeLs = toSignal(this.request.activeLs, { requireSync: true });
   /** The active account's centre; undefined while none is held. */
@@ -47,7 +39,6 @@ export class CentersPage implements OnDestroy {
     const ls = this.activeLs();
     return ls === null ? undefined : this.centers()[ls];
   });
-  private timerLoad: ReturnType<typeof setTimeout> | undefined;
   private loadingRequest?: Subscription;
 
   ionViewWillEnter(): void {
@@ -57,24 +48,15 @@ export class CentersPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.timerLoad);
     this.loadingRequest?.unsubscribe();
   }
 
   private loadCenter(): void {
     this.loadingRequest?.unsubscribe();
-    clearTimeout(this.timerLoad);
-    this.timerLoad = setTimeout(() => this.loading.set(true), LOADING_TITLE_DELAY);
     const handle = this.request.loadCentersCallback();
-    this.loadingRequest = this.request
-      .getRequest(this.request.uri.centersGet(), { preloader: false })
-      .pipe(
-        concatMap((answer) => handle(answer)),
-        finalize(() => {
-          clearTimeout(this.timerLoad);
-          this.loading.set(false);
-        }),
-      )
+    const answers = this.request.getRequest(this.request.uri.centersGet(), { preloader: false });
+    this.loadingRequest = this.loading
+      .during(answers.pipe(concatMap((answer) => handle(answer))))
       // The request road has reported a failure; the card stays as it was.
       .subscribe({ error: () => undefined });
   }

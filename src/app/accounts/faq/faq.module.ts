@@ -11,24 +11,24 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { FaqPageRoutingModule } from './faq-routing.module';
 import { FaqPage } from './faq.page';
 
 @NgModule({
   imports: [
     TranslateModule,
+    LoadingTitleModule,
     FaqPageRoutingModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonSpinner,
     IonContent,
     IonCard,
     IonCardContent,

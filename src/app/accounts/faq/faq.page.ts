@@ -1,18 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  OnDestroy,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { concatMap, finalize, Subscription } from 'rxjs';
+import { concatMap, Subscription } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { StorageKeys } from '../../core/state/storage-keys';
-
-/** How long a load runs before the title gives way to the loading title, ms. */
-export const LOADING_TITLE_DELAY = 100;
+import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 
 /** Answers to frequent questions; several can be open at once. */
 @Component({
@@ -25,9 +16,8 @@ export const LOADING_TITLE_DELAY = 100;
 export class FaqPage implements OnInit, OnDestroy {
   private readonly request = inject(RequestService);
 
-  protected readonly loading = signal(false);
+  protected readonly loading = new LoadingTitle();
   protected readonly faq = toSignal(this.request.faq, { requireSync: true });
-  private timerLoad: ReturnType<typeof setTimeout> | undefined;
   private loadingRequest?: Subscription;
 
   ngOnInit(): void {
@@ -37,22 +27,16 @@ export class FaqPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.timerLoad);
     this.loadingRequest?.unsubscribe();
   }
 
   private loadQuestions(): void {
-    this.timerLoad = setTimeout(() => this.loading.set(true), LOADING_TITLE_DELAY);
     const handle = this.request.loadFAQCallback();
-    this.loadingRequest = this.request
-      .getRequest(this.request.uri.settingsFAQGet(), { preloader: false })
-      .pipe(
-        concatMap((answer) => handle(answer)),
-        finalize(() => {
-          clearTimeout(this.timerLoad);
-          this.loading.set(false);
-        }),
-      )
+    const answers = this.request.getRequest(this.request.uri.settingsFAQGet(), {
+      preloader: false,
+    });
+    this.loadingRequest = this.loading
+      .during(answers.pipe(concatMap((answer) => handle(answer))))
       // The interceptor has reported a failure; the list stays as it was.
       .subscribe({ error: () => undefined });
   }

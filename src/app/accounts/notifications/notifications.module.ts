@@ -11,11 +11,11 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { NotificationPageModule } from '../notification/notification.module';
 import { NotificationsPageRoutingModule } from './notifications-routing.module';
 import { NotificationsPage } from './notifications.page';
@@ -23,6 +23,7 @@ import { NotificationsPage } from './notifications.page';
 @NgModule({
   imports: [
     TranslateModule,
+    LoadingTitleModule,
     NotificationsPageRoutingModule,
     NotificationPageModule,
     IonHeader,
@@ -30,7 +31,6 @@ import { NotificationsPage } from './notifications.page';
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonSpinner,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -15,13 +15,11 @@ import { AppConfig } from '../../core/config/app-config';
 import { NotificationRecord, NotificationStatus, ServerAnswer } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { ActionSheetService } from '../../core/ui/action-sheet/action-sheet.service';
+import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { ModalService } from '../../core/ui/modal.service';
 import { NotificationPage } from '../notification/notification.page';
 import { notificationsCacheGroup, NotificationReadMarker } from './notification-read';
 import { notificationSheetLeave } from './notification-sheet.animation';
-
-/** How long a load runs before the title gives way to the loading title, ms. */
-export const LOADING_TITLE_DELAY = 100;
 
 /** Who asked for a page: the entry, the infinite scroll or pull-to-refresh. */
 type PageSource =
@@ -45,11 +43,10 @@ export class NotificationsPage implements OnDestroy {
 
   /** The number of the next page to ask for. */
   page = 1;
-  private timerLoad: ReturnType<typeof setTimeout> | undefined;
   private refresher: RefresherCustomEvent['target'] | null = null;
   private readonly requests = new Set<Subscription>();
 
-  protected readonly loading = signal(false);
+  protected readonly loading = new LoadingTitle();
   /** Off once a scrolled-to page brought fewer than a full page: there is no more. */
   protected readonly scrollOff = signal(false);
   private readonly lists = toSignal(this.request.notifications, { requireSync: true });
@@ -67,15 +64,13 @@ export class NotificationsPage implements OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     await this.request.getStorageWithLS(StorageKeys.notifications, this.request.notifications);
     this.openAsked(this.route.snapshot.queryParamMap.get('notificationId'));
-    clearTimeout(this.timerLoad);
-    this.timerLoad = setTimeout(() => this.loading.set(true), LOADING_TITLE_DELAY);
+    this.loading.start();
     await this.loadData({ kind: 'entry' });
-    clearTimeout(this.timerLoad);
-    this.loading.set(false);
+    this.loading.stop();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.timerLoad);
+    this.loading.stop();
     for (const subscription of this.requests) subscription.unsubscribe();
     // Server pages live as long as the list is open; pushes stay in the store.
     this.request.publish('notifications', {});
