@@ -17,6 +17,8 @@ export interface DemoUser {
   bindings: string[];
   /** The user's note per bound account (the binding's `name`); none when absent. */
   notes?: Record<string, string>;
+  /** Whether the user may prove an account by a meter number; true when absent. */
+  bindAvailableByPu?: boolean;
 }
 
 export interface DemoAccount {
@@ -29,7 +31,23 @@ export interface DemoAccount {
   available?: Record<string, unknown>;
   /** Newest first; `status` 2 is unread. */
   notifications?: Record<string, unknown>[];
+  /** What binds the account: the last payment's sum ("1 234,50") or one of its meter numbers. */
+  bindProof?: { amount: string; pu: string };
   [extra: string]: unknown;
+}
+
+/** One level of the address register, as the new-agreement screen receives it. */
+export interface AddressRegisterLevel {
+  id: number;
+  par_id: number;
+  options: { optionId: number; shortName: string; name: string }[];
+}
+
+/** The address register: its levels, and for each option the level below it (none: a street). */
+export interface AddressRegister {
+  levels: AddressRegisterLevel[];
+  /** Option id to the id of the level listing what lies under it. */
+  below: Record<string, number>;
 }
 
 export interface Seed {
@@ -38,6 +56,7 @@ export interface Seed {
   appInit: Record<string, unknown>;
   /** The frequent questions, one list for every user. */
   faq?: { title: string; description: string }[];
+  addressRegister: AddressRegister;
 }
 
 /** A rule set through the test controls: answer a path with a status, or late. */
@@ -69,6 +88,7 @@ export class DemoState {
   accounts: Record<string, DemoAccount> = {};
   appInit: Record<string, unknown> = {};
   faq: { title: string; description: string }[] = [];
+  addressRegister: AddressRegister = { levels: [], below: {} };
   /** When set, "/appInit" and every other API path answers 503. */
   maintenance = false;
   faults: FaultRule[] = [];
@@ -87,6 +107,7 @@ export class DemoState {
     this.accounts = seed.accounts;
     this.appInit = seed.appInit;
     this.faq = seed.faq ?? [];
+    this.addressRegister = seed.addressRegister;
     this.maintenance = false;
     this.faults = [];
     this.accessTokens.clear();

@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { DemoState } from '../state';
+import { registerAccountBinding } from './account-binding';
 import { registerAccounts } from './accounts';
 import { registerAppInit } from './app-init';
 import { registerAuth } from './auth';
@@ -25,6 +26,7 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerCertificates(router, state);
   registerNotifications(router, state);
   registerCenters(router, state);
+  registerAccountBinding(router, state);
   return router;
 }
 
