@@ -1,9 +1,100 @@
-import { Component } from '@angular/core';
+import { Component, inject, Input, OnInit, viewChild } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { IonInput, IonModalToken } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { RequestService } from '../../core/api/request.service';
+import { htmlText } from '../../core/helpers/html-text';
+import { KeyboardAdapter } from '../../core/platform/keyboard';
+import { InfoPage, InfoPageParams } from '../../core/ui/info/info.page';
+import { ModalService } from '../../core/ui/modal.service';
+import { AccountChanges } from '../shared/account-changes.service';
+import { NOTE_MAX_LENGTH } from '../shared/account-note';
+import { isVerdict } from '../shared/verdict';
 
-// Placeholder until this screen is built: its title only.
+const FAILED_PICTURE = 'NotBindingHome';
+
+/** Adds, changes or clears the note of a bound account; shown only as a modal. */
 @Component({
   selector: 'app-description',
   standalone: false,
   templateUrl: './description.page.html',
+  styleUrls: ['./description.page.scss'],
 })
-export class DescriptionPage {}
+export class DescriptionPage implements OnInit {
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly requests = inject(RequestService);
+  private readonly modals = inject(ModalService);
+  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly changes = inject(AccountChanges);
+
+  /** The account whose note is edited; the active one when none is given. */
+  @Input() ls?: string | null;
+
+  protected readonly noteMaxLength = NOTE_MAX_LENGTH;
+  protected readonly note = new FormControl('', { nonNullable: true });
+  private readonly input = viewChild(IonInput);
+  private account: string | null = null;
+
+  ngOnInit(): void {
+    this.account = this.ls ?? this.requests.activeLs.value;
+    const binding = this.account === null ? undefined : this.requests.bindings.value[this.account];
+    this.note.setValue(typeof binding?.name === 'string' ? binding.name : '');
+  }
+
+  ionViewDidEnter(): void {
+    this.focusField();
+  }
+
+  ionViewWillLeave(): void {
+    void this.keyboard.hide().catch(() => undefined);
+  }
+
+  /** Keeps the keyboard up: a tap beside the field puts the focus back in it. */
+  protected focusField(): void {
+    void this.input()
+      ?.setFocus()
+      .catch(() => undefined);
+  }
+
+  protected async close(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    await this.modal?.dismiss(false);
+  }
+
+  async updateLs(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(
+        this.requests.postRequest(
+          this.requests.uri.updateBindLsPost(this.account),
+          { name: this.note.value },
+          { useCache: false },
+        ),
+      );
+    } catch {
+      answer = undefined;
+    }
+    if (!isVerdict(answer)) {
+      this.report({
+        header: 'Техническая ошибка',
+        description:
+          'Из-за технической ошибки не удалось добавить примечание. Повторите попытку позже',
+      });
+      return;
+    }
+    if (!answer.result) {
+      this.report({
+        header: 'Не удалось добавить примечание',
+        description: htmlText(typeof answer.message === 'string' ? answer.message : ''),
+      });
+      return;
+    }
+    if (await this.changes.reloadBindings()) await this.modal?.dismiss(true);
+  }
+
+  private report(params: InfoPageParams): void {
+    void this.modals
+      .openModal({ component: InfoPage, componentProps: { icon: FAILED_PICTURE, ...params } })
+      .catch(() => undefined);
+  }
+}
