@@ -29,7 +29,77 @@ async function pressAlertButton(page: Page, text: string) {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** Starts signed in on the home screen with no bound account: the new-account block shows. */
+async function startWithoutAccounts(page: Page, demo: DemoServer) {
+  demo.state.users[0].bindings = [];
+  await seedStore(page, signedInEntries(demo.state.issueTokens(demo.state.users[0].id)));
+  await page.goto('/tabs/main');
+  await expect(page.locator('.new-ls-block')).toBeVisible();
+}
+
 test.describe('accounts', () => {
+  test('binds a first account by meter from the home screen and shows its slide', async ({
+    page,
+    demo,
+  }) => {
+    await startWithoutAccounts(page, demo);
+    await page.locator('.new-ls-block').getByText('Привязать лицевой счет').click();
+    const bind = page.locator('app-bind-ls');
+    // The leading zeros are part of the number.
+    await bind.locator('.ls-field input:not(.cloned-input)').fill('000123789');
+    await bind.locator('.method-row').click();
+    await page.getByText('По номеру счетчика').last().click();
+    await expect(bind.locator('.method-name')).toHaveText('По номеру счетчика');
+    await bind.locator('.pu-field input:not(.cloned-input)').fill('0012378');
+    await bind.getByRole('button', { name: 'Привязать к аккаунту' }).click();
+
+    const info = page.locator('app-info');
+    await expect(info.locator('.info-description')).toContainText('№ 000123789');
+    await info.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page).toHaveURL(/\/tabs\/main$/);
+    const slide = page.locator('swiper-slide[data-ls="000123789"]');
+    await expect(slide).toContainText('пгт Северный, ул. Лесная, д. 8, кв. 2');
+    expect(await storedValue(page, 'activeLS')).toBe('000123789');
+  });
+
+  test('requests a new agreement for a picked address and opens the appeals tab', async ({
+    page,
+    demo,
+  }) => {
+    await startWithoutAccounts(page, demo);
+    await page.locator('.new-ls-block').getByText('Заключить договор').click();
+    const form = page.locator('new-agreement');
+    await expect(form.locator('ion-title')).toHaveText('Ваш адрес проживания');
+    const choose = async (level: number, option: string) => {
+      await form.locator(`ion-select[data-level="${level}"]`).click();
+      await page.locator('ion-action-sheet button', { hasText: option }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    };
+    await choose(1, 'обл. Норвикская');
+    await choose(2, 'г. Норвик');
+    await choose(4, 'ул. Садовая');
+    await expect(form.locator('.home-field')).toBeVisible();
+
+    // Withdrawing the city drops the street and the house fields.
+    await choose(2, 'Не выбрано');
+    await expect(form.locator('ion-select')).toHaveCount(2);
+    await expect(form.locator('.home-field')).toHaveCount(0);
+    await choose(2, 'пгт Северный');
+    await choose(5, 'ул. Лесная');
+    await form.locator('.home-field input:not(.cloned-input)').fill('8');
+    await form.locator('.apartment-field input:not(.cloned-input)').fill('3');
+    await form.getByRole('button', { name: 'Заключить договор' }).click();
+
+    const info = page.locator('app-info');
+    await expect(info.locator('.info-header')).toHaveText('Лицевой счет создан');
+    await info.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page).toHaveURL(/\/tabs\/appeals$/);
+    expect(await storedValue(page, 'activeLS')).toBe('500000001');
+    expect(demo.state.accounts['500000001'].info['address']).toBe(
+      'Норвикская обл., пгт Северный, ул. Лесная, д. 8, кв. 3',
+    );
+  });
+
   test('binds an account by its last payment from the list and unbinds it again', async ({
     page,
     demo,

@@ -26,7 +26,7 @@ import { BindingMethod, BindLsResult, bindRequestBody, BindCredentials } from '.
   styleUrls: ['./bind-ls.page.scss'],
 })
 export class BindLsPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly requests = inject(RequestService);
   private readonly helper = inject(HelperService);
   private readonly translate = inject(TranslateService);
@@ -86,7 +86,7 @@ export class BindLsPage implements OnInit {
   }
 
   private async dismiss(result: BindLsResult): Promise<void> {
-    await this.modal?.dismiss(result);
+    await this.ownModal?.dismiss(result);
   }
 
   async changeBindingMethod(): Promise<void> {

@@ -21,7 +21,7 @@ const FAILED_PICTURE = 'NotBindingHome';
   styleUrls: ['./description.page.scss'],
 })
 export class DescriptionPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly requests = inject(RequestService);
   private readonly modals = inject(ModalService);
   private readonly keyboard = inject(KeyboardAdapter);
@@ -58,7 +58,7 @@ export class DescriptionPage implements OnInit {
 
   protected async close(event?: Event): Promise<void> {
     event?.stopPropagation();
-    await this.modal?.dismiss(false);
+    await this.ownModal?.dismiss(false);
   }
 
   async updateLs(): Promise<void> {
@@ -89,7 +89,7 @@ export class DescriptionPage implements OnInit {
       });
       return;
     }
-    if (await this.changes.reloadBindings()) await this.modal?.dismiss(true);
+    if (await this.changes.reloadBindings()) await this.ownModal?.dismiss(true);
   }
 
   private report(params: InfoPageParams): void {

@@ -30,7 +30,7 @@ function listedNumbers(answer: unknown): string[] {
   styleUrls: ['./ls-all-modal.page.scss'],
 })
 export class LsAllModalPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly requests = inject(RequestService);
   private readonly maps = inject(AccountMaps);
   private readonly modals = inject(ModalService);
@@ -94,7 +94,7 @@ export class LsAllModalPage implements OnInit {
   }
 
   protected async close(): Promise<void> {
-    await this.modal?.dismiss();
+    await this.ownModal?.dismiss();
   }
 
   async openBindLsPage(): Promise<void> {

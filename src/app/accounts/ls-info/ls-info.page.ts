@@ -23,7 +23,7 @@ import { isVerdict } from '../shared/verdict';
   styleUrls: ['./ls-info.page.scss'],
 })
 export class LsInfoPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly requests = inject(RequestService);
   private readonly maps = inject(AccountMaps);
   private readonly modals = inject(ModalService);
@@ -55,7 +55,7 @@ export class LsInfoPage implements OnInit {
   }
 
   protected async close(): Promise<void> {
-    await this.modal?.dismiss();
+    await this.ownModal?.dismiss();
   }
 
   async openDescription(): Promise<void> {

@@ -45,7 +45,7 @@ interface ChainSnapshot {
   styleUrls: ['./new-agreement.page.scss'],
 })
 export class NewAgreementPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly requests = inject(RequestService);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
@@ -71,7 +71,7 @@ export class NewAgreementPage implements OnInit {
   }
 
   private async dismiss(result: NewAgreementResult): Promise<void> {
-    await this.modal?.dismiss(result);
+    await this.ownModal?.dismiss(result);
   }
 
   /**
