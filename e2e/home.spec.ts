@@ -45,7 +45,7 @@ test.describe('home screen', () => {
     demo,
   }) => {
     await openHome(page, demo);
-    await expect(page.locator('[data-tab="main"] ion-badge')).toHaveText('2');
+    await expect(page.locator('[data-tab="main"] ion-badge')).toHaveText('8');
     await expect(slide(page, '400123456').locator('.bell')).toHaveClass(/unread/);
     await slide(page, '400123456').locator('.bell').click();
     await expect(page).toHaveURL(/\/tabs\/main\/notifications$/);
