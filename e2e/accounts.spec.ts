@@ -140,6 +140,10 @@ test.describe('accounts', () => {
     await info.getByRole('button', { name: 'Продолжить' }).click();
     await expect(page).toHaveURL(/\/tabs\/main$/);
     await expect(info).toHaveCount(0);
+    // Under the list, the home screen has a slide for the new account.
+    await expect(page.locator(`swiper-slide[data-ls="${NEW}"]`)).toContainText(
+      'г. Норвик, ул. Садовая, д. 3',
+    );
 
     // The list behind the binding screen shows the new card with its note and address.
     await expect(list.locator(`[data-ls="${NEW}"] .note`)).toHaveText('Дача');
