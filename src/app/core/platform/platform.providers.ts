@@ -1,5 +1,8 @@
 import { Provider } from '@angular/core';
+import { CAMERA_PROVIDER } from './camera';
 import { FILE_OPENER_PROVIDER } from './file-opener';
+import { FILE_PICKER_PROVIDER } from './file-picker';
+import { FILE_PREVIEW_PROVIDER } from './file-preview';
 import { provideFileSystem } from './file-system';
 import { provideKeyValueStore } from './key-value-store';
 import { isNativePlatform } from './native-platform';
@@ -51,4 +54,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   provideKeyValueStore(isNativePlatform()),
   provideFileSystem(isNativePlatform()),
   FILE_OPENER_PROVIDER,
+  CAMERA_PROVIDER,
+  FILE_PICKER_PROVIDER,
+  FILE_PREVIEW_PROVIDER,
 ];
