@@ -24,7 +24,11 @@ function partsOf(dataUrl: string): DataUrlParts {
 
 /** A name that stays one file inside the preview folder, whatever the picked name held. */
 export function previewFileName(name: string): string {
-  const safe = name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '');
+  const safe = Array.from(name, (c) =>
+    c.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(c) ? '_' : c,
+  )
+    .join('')
+    .replace(/^\.+/, '');
   return safe || 'file';
 }
 
