@@ -1,0 +1,29 @@
+import { NgModule } from '@angular/core';
+import { IonCheckbox, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SelectModalPageModule } from '../select-modal/select-modal.module';
+import { CheckFieldComponent } from './check-field.component';
+import { DateFieldComponent } from './date-field.component';
+import { FormFieldsComponent } from './form-fields.component';
+import { RadiobuttonFieldComponent } from './radiobutton-field.component';
+import { TextFieldComponent } from './text-field.component';
+
+/** The inputs of server-defined forms and the layout of a field list. */
+@NgModule({
+  imports: [TranslatePipe, SelectModalPageModule, IonItem, IonInput, IonCheckbox, IonIcon],
+  declarations: [
+    TextFieldComponent,
+    DateFieldComponent,
+    CheckFieldComponent,
+    RadiobuttonFieldComponent,
+    FormFieldsComponent,
+  ],
+  exports: [
+    TextFieldComponent,
+    DateFieldComponent,
+    CheckFieldComponent,
+    RadiobuttonFieldComponent,
+    FormFieldsComponent,
+  ],
+})
+export class FormFieldsModule {}

@@ -1,0 +1,73 @@
+import { ChangeDetectorRef, Component, inject, Input } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+import { ModalService } from '../../core/ui/modal.service';
+import { SelectModalPage } from '../select-modal/select-modal.page';
+import { FormFieldDescription, RadioItem, radioItemsOf } from './form-field.types';
+
+/** A card showing the stored choice; a tap picks another from the field's items. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'radiobutton_field',
+  standalone: false,
+  template: `
+    <button type="button" class="radio-card el-anim-tap" (click)="selectItem()">
+      <span class="radio-title">
+        {{ field.title }}
+        @if (field.required === true) {
+          <span class="required">*</span>
+        }
+      </span>
+      <span class="radio-value" [class.placeholder]="!hasValue">
+        <span class="radio-value-text">{{
+          hasValue
+            ? '' + field.value
+            : ('APPEALS.APPLICATIONS_FORM_PAGE.CREATE_PAGE.FIELD_SELECT_VALUE' | translate)
+        }}</span>
+        <ion-icon src="/assets/icons/Chevron_Forward.svg" aria-hidden="true"></ion-icon>
+      </span>
+    </button>
+  `,
+  styleUrls: ['./form-field.scss'],
+})
+export class RadiobuttonFieldComponent {
+  private readonly modals = inject(ModalService);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  @Input({ required: true }) field!: FormFieldDescription;
+  @Input({ required: true }) formValue!: AbstractControl;
+
+  private choosing = false;
+
+  protected get hasValue(): boolean {
+    const value = this.field.value;
+    return value != null && value !== '';
+  }
+
+  async selectItem(): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      const modal = await this.modals.openModal({
+        component: SelectModalPage,
+        componentProps: {
+          title: this.field.title ?? '',
+          items: radioItemsOf(this.field),
+          displayField: 'label',
+        },
+        type: 'card',
+        canDismiss: true,
+        presentingElement: (await this.modals.modalCtrl.getTop()) ?? undefined,
+      });
+      const { data } = await modal.onWillDismiss<RadioItem | null | undefined>();
+      if (data && typeof data === 'object') {
+        this.field.value = data.value;
+        this.formValue.setValue(data.value);
+        this.changes.markForCheck();
+      }
+    } catch {
+      // The picker could not open: the field keeps its value.
+    } finally {
+      this.choosing = false;
+    }
+  }
+}
