@@ -1,4 +1,5 @@
-// Builds the development app and serves it with the demo API server.
+// Builds the app with production settings, talking to the demo API server on
+// the same origin, and serves it from that server.
 // `npm start -- --port 8200` picks another port; `--multiorg` serves the
 // multi-organisation build; `--host 0.0.0.0` serves other machines too
 // (127.0.0.1 otherwise); `--controls` turns on the test controls.
@@ -6,7 +7,7 @@ import { spawnSync, spawn } from 'node:child_process';
 import { checkPortFree, serveOptions } from './serve-options.mjs';
 
 const { port, host, multiorg, controls } = serveOptions(process.argv.slice(2));
-const configuration = multiorg ? 'multiorg' : 'development';
+const configuration = multiorg ? 'multiorg' : 'production,demo';
 
 // A taken port is told before the build rather than after it.
 try {
@@ -32,7 +33,7 @@ const server = spawn(
     host,
     ...(controls ? ['--controls'] : []),
     '--app',
-    `dist/${multiorg ? 'multiorg' : 'demo'}/browser`,
+    `dist/${multiorg ? 'multiorg' : 'demo-optimised'}/browser`,
   ],
   { stdio: 'inherit' },
 );

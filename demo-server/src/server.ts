@@ -1,12 +1,16 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 import { DemoRequest, DemoResponse, failure, Router } from './router';
 import { registerApi, registerDirectory } from './routes';
 import { registerControls } from './routes/controls';
 import { DemoState } from './state';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
+
+/** Text files, sent gzipped to a browser that accepts it, as a real web server would. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -72,7 +76,7 @@ export function createDemoServer(options: DemoServerOptions = {}): {
       return;
     }
     if (!mount) {
-      serveStatic(url.pathname, res);
+      serveStatic(url.pathname, req, res);
       return;
     }
     const path = url.pathname.slice(mount.prefix.length) || '/';
@@ -119,7 +123,7 @@ export function createDemoServer(options: DemoServerOptions = {}): {
     return found.handler(request);
   }
 
-  function serveStatic(pathname: string, res: ServerResponse): void {
+  function serveStatic(pathname: string, req: IncomingMessage, res: ServerResponse): void {
     if (!options.appDir) {
       send(res, failure(404, 'Не найдено'));
       return;
@@ -140,12 +144,17 @@ export function createDemoServer(options: DemoServerOptions = {}): {
     // whose last segment holds a dot (an e-mail login in a matrix parameter).
     if (!existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html');
     const stream = createReadStream(file);
+    const gzip =
+      COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
     stream.on('open', () => {
       res.writeHead(200, {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
+        Vary: 'Accept-Encoding',
+        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       });
-      stream.pipe(res);
+      if (gzip) stream.pipe(createGzip()).pipe(res);
+      else stream.pipe(res);
     });
     stream.on('error', () => {
       if (!res.headersSent) send(res, failure(404, 'Не найдено'));

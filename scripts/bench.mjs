@@ -1,0 +1,184 @@
+// Measures start-up speed: builds the app as `npm start` serves it, serves it
+// gzipped with the demo server on 127.0.0.1, runs Lighthouse's mobile preset
+// (150 ms round trip, 1.6 Mbps, 4x slower CPU) three times on the signed-out
+// first screen and prints the medians. Not part of `npm test` or CI.
+//
+//   npm run bench                      build, then measure
+//   npm run bench -- --app DIR         measure an app built before (its browser/ folder)
+//   npm run bench -- --runs 5          more runs
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from './find-chromium.mjs';
+
+const APP_DIR = 'dist/demo-optimised/browser';
+
+/**
+ * Figures measured beside Lighthouse's, each against the same server. An
+ * entry is { name, unit, measure(context) } where `measure` resolves with a
+ * number (or null when the figure cannot be taken) and context is:
+ *   origin    "http://127.0.0.1:PORT" (app and API on one origin)
+ *   controls  the demo server's test controls, `${origin}/__demo` (sessions, faults, delays)
+ *   chromium  the path of the machine's Chromium
+ *   launch()  starts that Chromium through Playwright (headless; --no-sandbox as root)
+ * Each figure is measured once per run; the median is printed.
+ */
+const FIGURES = [
+  // The home screen adds here: with the server taking 3 s, the time until the
+  // active account's stored slides are visible after the tab route activates.
+];
+
+const args = process.argv.slice(2);
+const option = (name) => {
+  const index = args.indexOf(`--${name}`);
+  return index >= 0 ? args[index + 1] : undefined;
+};
+const runs = Number(option('runs') ?? 3);
+const prebuilt = option('app');
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('No Chromium found: set CHROME_BIN or put chromium on PATH.');
+  process.exit(1);
+}
+// Chromium refuses to run as root inside its sandbox.
+const sandboxFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+
+if (!prebuilt) {
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,demo'], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const appDir = resolve(prebuilt ?? APP_DIR);
+
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const server = spawn(
+  'npx',
+  [
+    'tsx',
+    'demo-server/src/main.ts',
+    '--port',
+    String(port),
+    '--host',
+    '127.0.0.1',
+    '--controls',
+    '--quiet',
+    '--app',
+    appDir,
+  ],
+  { stdio: ['ignore', 'pipe', 'inherit'] },
+);
+const stopServer = () => server.kill('SIGTERM');
+process.on('exit', stopServer);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
+
+try {
+  await waitForServer(`${origin}/`);
+  const samples = [];
+  for (let run = 1; run <= runs; run += 1) {
+    const sample = await lighthouseRun(`${origin}/`);
+    for (const figure of FIGURES) {
+      sample[figure.name] = await figure.measure({
+        origin,
+        controls: `${origin}/__demo`,
+        chromium,
+        launch: launchPlaywright,
+      });
+    }
+    samples.push(sample);
+    console.log(`run ${run}: ${format(sample)}`);
+  }
+  const medians = Object.fromEntries(
+    Object.keys(samples[0]).map((key) => [key, median(samples.map((s) => s[key]))]),
+  );
+  console.log(`\nmedian of ${runs} (${appDir}):\n  ${format(medians).split(', ').join('\n  ')}`);
+} finally {
+  stopServer();
+}
+
+async function lighthouseRun(url) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromium,
+    chromeFlags: ['--headless=new', '--disable-gpu', ...sandboxFlags],
+  });
+  try {
+    // The default configuration is the mobile preset with simulated throttling.
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+    const audit = (id) => lhr.audits[id]?.numericValue ?? null;
+    const scripts = lhr.audits['resource-summary']?.details?.items?.find(
+      (item) => item.resourceType === 'script',
+    );
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      jsBytes: scripts?.transferSize ?? null,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function launchPlaywright() {
+  const { chromium: playwrightChromium } = await import('playwright');
+  return playwrightChromium.launch({ executablePath: chromium, headless: true });
+}
+
+function format(sample) {
+  return Object.entries(sample)
+    .map(([key, value]) => {
+      if (value == null) return `${key} -`;
+      if (key === 'score') return `score ${value}`;
+      if (key === 'jsBytes') return `JS sent ${(value / 1000).toFixed(1)} kB`;
+      if (key === 'tbt') return `TBT ${Math.round(value)} ms`;
+      if (key === 'fcp' || key === 'lcp')
+        return `${key.toUpperCase()} ${(value / 1000).toFixed(2)} s`;
+      const unit = FIGURES.find((figure) => figure.name === key)?.unit ?? '';
+      return `${key} ${Math.round(value)}${unit ? ` ${unit}` : ''}`;
+    })
+    .join(', ');
+}
+
+function median(values) {
+  const known = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (!known.length) return null;
+  const middle = Math.floor(known.length / 2);
+  return known.length % 2 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function waitForServer(url) {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (server.exitCode !== null) throw new Error('The demo server stopped before answering.');
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`The demo server did not answer on ${url}.`);
+}
