@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 import { BiometricAvailability, BiometryType } from '../platform/biometric-availability';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -7,7 +7,7 @@ import { StorageKeys } from '../state/storage-keys';
 import { BiometricEnrolmentMark } from './biometric-enrolment-mark';
 import { ModalService } from '../ui/modal.service';
 import { scaleEnterAnimation, scaleLeaveAnimation } from '../ui/modal-animations';
-import { PIN_SCREEN_COMPONENT } from '../ui/modal-components';
+import { PIN_SCREEN_COMPONENT, screenComponent } from '../ui/modal-components';
 
 export { BiometryType };
 
@@ -65,9 +65,9 @@ export class InAppAuthService {
   }
 
   /** Shows the PIN pad in its unlocking mode above everything; answers the presented modal. */
-  presentModal(): Promise<HTMLIonModalElement> {
+  async presentModal(): Promise<HTMLIonModalElement> {
     return this.modals.openModal({
-      component: this.pinScreen,
+      component: await screenComponent(this.pinScreen),
       cssClass: 'fullscreen-modal top-modal',
       backdropDismiss: false,
       canDismiss: true,

@@ -1,8 +1,15 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, ModalOptions, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { ModalOptions } from '@ionic/angular';
 import { isHomeRoute, StatusBarService } from './theme/status-bar.service';
-import { PIN_SCREEN_COMPONENT, tabShellInner, tabShellOutlet } from './modal-components';
+import {
+  loadedScreenComponent,
+  PIN_SCREEN_COMPONENT,
+  tabShellInner,
+  tabShellOutlet,
+} from './modal-components';
 
 /** How a modal is presented: a card over a presenting element, or a page over everything. */
 export type ModalType = 'card' | 'fullscreen';
@@ -123,7 +130,8 @@ export class ModalService {
   private async arrangeForIpad(options: ModalOptions): Promise<ModalType> {
     options.presentingElement = (await this.modalCtrl.getTop()) ?? undefined;
     const props = options.componentProps as { swipeToClose?: unknown } | undefined;
-    if (this.pinScreen && options.component === this.pinScreen && !props?.swipeToClose) {
+    const pinScreen = loadedScreenComponent(this.pinScreen);
+    if (pinScreen && options.component === pinScreen && !props?.swipeToClose) {
       delete options.presentingElement;
       return 'fullscreen';
     }
