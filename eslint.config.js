@@ -20,6 +20,20 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The barrel would put every Ionic component into the start-up chunk.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import each Ionic export from its own entry ('@ionic/angular/ion-button', '@ionic/angular/platform'); `node scripts/ionic-imports.mjs` rewrites the imports.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,8 @@
 import { Component, DOCUMENT, ElementRef, inject } from '@angular/core';
-import { AlertController, ModalController, Platform, isPlatform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { isPlatform } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestService } from './core/api/request.service';
 import { ResponseCache } from './core/cache/response-cache';

@@ -1,5 +1,8 @@
 import { Provider } from '@angular/core';
-import { AlertController, ModalController, NavController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { RequestService, RequestOptions } from '../core/api/request.service';
 import { TokenStore } from '../core/api/token-store';

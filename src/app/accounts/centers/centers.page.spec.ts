@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular, ToastController } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { SafariView } from '../../core/platform/browser';
 import { TextClipboard } from '../../core/platform/clipboard';
 import { ContactApps } from '../../core/platform/contact-apps';

@@ -1,6 +1,7 @@
 import { Component, inject, Input, OnInit, viewChild } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { IonInput, IonModalToken } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { firstValueFrom } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { htmlText } from '../../core/helpers/html-text';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { MapPageRoutingModule } from './map-routing.module';
 import { MapPage } from './map.page';
 

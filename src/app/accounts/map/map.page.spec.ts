@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideRouter } from '@angular/router';
 import { HelperService } from '../../core/helpers/helper.service';
 import { provideFakeBrowserViews } from '../../core/testing/browser.fake';

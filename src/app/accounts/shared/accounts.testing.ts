@@ -1,6 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, NavController, provideIonicAngular } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { setCurrentAccountId } from '../../core/state/current-account-id';
 import { AccountBinding, AccountInfo, LsMap } from '../../core/state/records';
 import { Haptics } from '../../core/platform/haptics';

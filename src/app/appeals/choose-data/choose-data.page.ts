@@ -1,5 +1,5 @@
 import { Component, inject, Input } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 /** A row the picker shows: its name over a caption. Other fields ride along untouched. */
 export interface ChooseDataRow {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, provideIonicAngular } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeModalElement } from '../../core/testing/recording-modal.service';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
 import { whenRendered } from '../../core/testing/when-rendered';

@@ -1,5 +1,5 @@
 import { Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
 /** Entries in view at once on the wheel. */

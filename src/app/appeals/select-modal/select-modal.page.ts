@@ -1,5 +1,5 @@
 import { Component, inject, Input } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 /**
  * Picks one record of `items`, each shown by its `displayField`. Closes with

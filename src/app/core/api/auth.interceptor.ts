@@ -9,7 +9,7 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, filter, map, merge, Observable, switchMap, take, throwError } from 'rxjs';
 import { AuthService } from '../auth/auth.service';

@@ -1,5 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, ModalController, NavController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, concatMap, finalize, from, lastValueFrom, Observable, tap } from 'rxjs';
 import { RequestService } from '../api/request.service';

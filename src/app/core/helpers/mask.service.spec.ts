@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, inject, NgModule, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonInput, provideIonicAngular } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 import { provideFakeBrowserViews } from '../testing/browser.fake';
 import { provideTestTranslations } from '../testing/translate.testing';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { RequestService } from '../api/request.service';
 import { DeviceId } from '../platform/device-id';

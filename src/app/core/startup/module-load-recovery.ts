@@ -12,7 +12,8 @@ import {
   NavigationSkipped,
   Router,
 } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, pairwise } from 'rxjs';
 import { networkConnect } from '../state/network-state';

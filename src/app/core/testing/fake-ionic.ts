@@ -1,4 +1,4 @@
-import { AlertOptions, ModalOptions } from '@ionic/angular';
+import type { AlertOptions, ModalOptions } from '@ionic/angular';
 
 /**
  * Stand-ins for Ionic's overlay controllers, NavController and Platform that

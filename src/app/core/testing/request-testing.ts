@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, TestModuleMetadata } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { RequestService } from '../api/request.service';
 import { RESPONSE_CACHE_BACKEND } from '../cache/cache-backend';
 import { ResponseCache } from '../cache/response-cache';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { GlobalLoadingService, newOverlayId } from './global-loading.service';
 
 // The framework's own loading controller: whether a dismissal fails is its behaviour.

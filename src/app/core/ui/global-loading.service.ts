@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Makes the loading overlays that requests show while they run, each with its own id. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController, Platform, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeModal, FakeModalController, FakePlatform } from '../testing/fake-ionic';
 import { PIN_SCREEN_COMPONENT } from './modal-components';
 import { ModalService, OpenModalOptions } from './modal.service';

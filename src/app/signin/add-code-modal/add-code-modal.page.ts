@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalService } from '../../core/ui/modal.service';
 import { PinCodeMode } from '../pin-code/pin-code-mode';
 import { PinCodePage } from '../pin-code/pin-code.page';

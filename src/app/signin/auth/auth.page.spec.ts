@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { hashStr } from '../../core/helpers/hash-str';
 import { AccountVerifiedPage } from '../code-verification/account-verified.page';
 import { CodeVerificationPage } from '../code-verification/code-verification.page';

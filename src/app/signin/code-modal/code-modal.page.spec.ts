@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, provideIonicAngular } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
 import { BiometryType } from '../../core/platform/biometric-availability';
 import { DeviceSettings } from '../../core/platform/device-settings';

@@ -1,5 +1,5 @@
 import { Component, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CodeSentAnswer, LoginType } from '../sign-in.types';
 
 /** The notice after a confirmed registration; closes with no data. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { iconButtonNames } from '../../core/testing/icon-button-names';
 import { provideSignInDoubles, settle, signInDoubles } from '../sign-in.testing';
 import { whenRendered } from '../../core/testing/when-rendered';

@@ -1,5 +1,7 @@
 import { Component, inject, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
-import { AlertController, IonInput, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestService } from '../../core/api/request.service';
 import { currentAccountId } from '../../core/state/current-account-id';

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, inject, signal, ViewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LsAllModalPage } from '../../accounts/ls-all-modal/ls-all-modal.page';
 import { RequestService } from '../../core/api/request.service';
 import { AuthService } from '../../core/auth/auth.service';

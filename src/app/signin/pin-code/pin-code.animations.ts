@@ -1,4 +1,5 @@
-import { Animation, AnimationController } from '@ionic/angular';
+import { AnimationController } from '@ionic/angular/animation-controller';
+import type { Animation } from '@ionic/angular';
 
 /** Horizontal shift of each dot (1 to 4) that brings all four to the middle of the row. */
 const TO_MIDDLE = [57, 19, -19, -57];

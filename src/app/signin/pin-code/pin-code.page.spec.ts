@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, provideIonicAngular } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AuthService } from '../../core/auth/auth.service';
 import { BiometricEnrolmentMark } from '../../core/auth/biometric-enrolment-mark';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';

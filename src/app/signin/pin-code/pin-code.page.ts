@@ -9,13 +9,11 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import {
-  AlertController,
-  Animation,
-  AnimationController,
-  IonModalToken,
-  Platform,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { AnimationController } from '@ionic/angular/animation-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Platform } from '@ionic/angular/platform';
+import type { Animation } from '@ionic/angular';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';

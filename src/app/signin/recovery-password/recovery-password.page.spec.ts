@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { throwError } from 'rxjs';
 import { hashStr } from '../../core/helpers/hash-str';
 import { currentAccountId, setCurrentAccountId } from '../../core/state/current-account-id';

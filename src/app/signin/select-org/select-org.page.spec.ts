@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiBase } from '../../core/config/app-config';
 import { ConnectedOrganisation } from '../../core/config/connected-organisation';
 import { provideSignInDoubles, settle, signInDoubles } from '../sign-in.testing';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { InAppAuthService } from '../in-app-auth.service';

@@ -6,7 +6,7 @@ import {
   inject,
   ViewChild,
 } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { ActionSheetService } from './action-sheet.service';
 import { ActionSheetButton, ActionSheetState } from './action-sheet.model';
 

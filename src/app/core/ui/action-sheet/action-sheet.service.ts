@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AnimationController } from '@ionic/angular';
+import { AnimationController } from '@ionic/angular/animation-controller';
 import { BehaviorSubject, Subscription } from 'rxjs';
 import { HelperService, restingActionSheet } from '../../helpers/helper.service';
 import { ActionSheetButton, ActionSheetData, ActionSheetState } from './action-sheet.model';

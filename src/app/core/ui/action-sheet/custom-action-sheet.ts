@@ -1,4 +1,5 @@
-import { Animation, AnimationController } from '@ionic/angular';
+import { AnimationController } from '@ionic/angular/animation-controller';
+import type { Animation } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { CLOSE_SPEED, DRAG_THRESHOLD, releaseRule, stretchedHeight } from './drag-rules';
 

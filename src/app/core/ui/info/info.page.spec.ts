@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Haptics } from '../../platform/haptics';
 import { FakeHaptics } from '../../testing/fake-haptics';
 import { FakeModalElement } from '../../testing/recording-modal.service';

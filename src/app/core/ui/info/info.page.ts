@@ -1,5 +1,5 @@
 import { Component, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Haptics } from '../../platform/haptics';
 
 /** What the opener of the result screen sets; every field optional. */

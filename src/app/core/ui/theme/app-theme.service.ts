@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { isPlatform } from '@ionic/angular';
+import { isPlatform } from '@ionic/core/components';
 import { BehaviorSubject, Subscription } from 'rxjs';
 import { KeyboardAdapter } from '../../platform/keyboard';
 import { KeyValueStore } from '../../platform/key-value-store';

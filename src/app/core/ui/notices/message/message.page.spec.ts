@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController, Platform, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { InAppBrowser, SafariView } from '../../../platform/browser';
 import { MessageButton, messagePageParams } from '../../../startup/app-init.types';

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { HelperService } from '../../../helpers/helper.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { StorageKeys } from '../../../state/storage-keys';
