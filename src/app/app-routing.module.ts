@@ -7,6 +7,9 @@ import { MultiOrgGuard } from './core/auth/guards/multi-org.guard';
 import { OrgSelectedGuard } from './core/auth/guards/org-selected.guard';
 import { PinLockGuard } from './core/auth/guards/pin-lock.guard';
 import { StartupNoticeGuard } from './core/auth/guards/startup-notice.guard';
+import { MessagePageModule } from './core/ui/notices/message/message.module';
+import { TechnicalWorksPageModule } from './core/ui/notices/technical-works/technical-works.module';
+import { UpdateAppPageModule } from './core/ui/notices/update-app/update-app.module';
 
 // No catch-all route: a path that nothing matches fails and the current screen stays.
 export const ROOT_ROUTES: Routes = [
@@ -26,19 +29,10 @@ export const ROOT_ROUTES: Routes = [
     canMatch: [guardedLoad(StartupNoticeGuard, OrgSelectedGuard, GuestGuard)],
     loadChildren: () => import('./signin/auth/auth.module').then((m) => m.AuthPageModule),
   },
-  // The notice screens come with the modal screens, fetched right after the first screen.
-  {
-    path: 'message',
-    loadChildren: () => import('./modal-screens').then((m) => m.MessagePageModule),
-  },
-  {
-    path: 'technical-works',
-    loadChildren: () => import('./modal-screens').then((m) => m.TechnicalWorksPageModule),
-  },
-  {
-    path: 'update-app',
-    loadChildren: () => import('./modal-screens').then((m) => m.UpdateAppPageModule),
-  },
+  // The notice screens are part of the root module: their routes load nothing.
+  { path: 'message', loadChildren: () => MessagePageModule },
+  { path: 'technical-works', loadChildren: () => TechnicalWorksPageModule },
+  { path: 'update-app', loadChildren: () => UpdateAppPageModule },
   {
     path: 'chat',
     loadChildren: () => import('./appeals/chat/chat.module').then((m) => m.ChatPageModule),

@@ -68,6 +68,3 @@ export const CORE_MODAL_SCREENS: CoreModalScreens = {
   pinScreen: PinCodePage,
   iPadWarmUp: AddCodeModalPage,
 };
-
-// The notice screens are routes as well; their routes load this same chunk.
-export { MessagePageModule, TechnicalWorksPageModule, UpdateAppPageModule };
