@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
 import { whenRendered } from '../../core/testing/when-rendered';
 import { AttachedFile, ChatAttachedFile } from './attachment.types';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, Platform } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Camera } from '../../core/platform/camera';
 import { FilePicker } from '../../core/platform/file-picker';
 import { FilePreview } from '../../core/platform/file-preview';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalService } from '../../core/ui/modal.service';
 import { RecordingModalService } from '../../core/testing/recording-modal.service';
 import { provideTestTranslations } from '../../core/testing/translate.testing';

@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
-import { IonCheckbox, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SelectModalPageModule } from '../select-modal/select-modal.module';
 import { CheckFieldComponent } from './check-field.component';
