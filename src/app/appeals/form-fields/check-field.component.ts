@@ -4,7 +4,6 @@ import { FormFieldDescription } from './form-field.types';
 
 /** A checkbox whose state (true or false) goes into `formValue`. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'check_field',
   standalone: false,
   template: `

@@ -10,7 +10,6 @@ import { FormFieldDescription } from './form-field.types';
  * the pick as YYYY-MM-DD; a typed text is stored as typed.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'date_field',
   standalone: false,
   template: `

@@ -6,7 +6,6 @@ import { FormFieldDescription, RadioItem, radioItemsOf } from './form-field.type
 
 /** A card showing the stored choice; a tap picks another from the field's items. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'radiobutton_field',
   standalone: false,
   template: `

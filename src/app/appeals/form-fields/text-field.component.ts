@@ -4,7 +4,6 @@ import { FormFieldDescription } from './form-field.types';
 
 /** A one-line text field; every keystroke writes the whole text into `formValue`. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'text_field',
   standalone: false,
   template: `
