@@ -21,7 +21,7 @@ export class ChooseDataPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
 
   @Input() title = '';
-  @Input() data: ChooseDataRow[] = [];
+  @Input() data: ChooseDataRow[] | null = [];
 
   protected async selectItem(row: ChooseDataRow): Promise<void> {
     await this.ownModal?.dismiss(row);

@@ -21,6 +21,10 @@ export class SelectModalPage {
   @Input() displayField = '';
   @Input() required = true;
 
+  protected get list(): object[] {
+    return Array.isArray(this.items) ? this.items : [];
+  }
+
   protected shown(item: object): string {
     const value = (item as Record<string, unknown> | null)?.[this.displayField];
     return value == null ? '' : String(value);
