@@ -10,6 +10,7 @@ import { registerCenters } from './centers';
 import { registerDirectoryRoutes } from './directory';
 import { registerSignIn } from './signin';
 import { registerPushDevices } from './push-devices';
+import { registerReadings } from './readings';
 import { registerSettings } from './settings';
 
 /**
@@ -27,6 +28,7 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerNotifications(router, state);
   registerCenters(router, state);
   registerAccountBinding(router, state);
+  registerReadings(router, state);
   return router;
 }
 

@@ -1,9 +1,331 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
+import { RequestService } from '../../core/api/request.service';
+import { HelperService } from '../../core/helpers/helper.service';
+import { htmlText } from '../../core/helpers/html-text';
+import { Flashlight } from '../../core/platform/flashlight';
+import { Haptics } from '../../core/platform/haptics';
+import { KeyboardAdapter } from '../../core/platform/keyboard';
+import { Counter, ServerAnswer } from '../../core/state/records';
+import { StorageKeys } from '../../core/state/storage-keys';
+import { presentOkAlert } from '../../core/ui/alerts';
+import { InfoPage, InfoPageParams } from '../../core/ui/info/info.page';
+import { ModalService } from '../../core/ui/modal.service';
+import {
+  findMeter,
+  lsParam,
+  meterRef,
+  monthIndexOf,
+  readingDigits,
+  readingRemoveRequest,
+  readingSendRequest,
+  sendableReading,
+  ZoneReading,
+  zones,
+} from './reading-rules';
 
-// Placeholder until this screen is built: its title only.
+const PAGE = 'READINGS.ADD_PAGE';
+const noop = (): void => undefined;
+
+/**
+ * One meter of the active account: while it takes a reading this period, a
+ * field per tariff zone and "Передать"; once the reading is sent, the values
+ * sent and "Удалить показание". The meter shown is always the stored record
+ * of the active account that the link names.
+ */
 @Component({
   selector: 'app-add',
   standalone: false,
   templateUrl: './add.page.html',
+  styleUrls: ['./add.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddPage {}
+export class AddPage implements OnInit {
+  private readonly requests = inject(RequestService);
+  private readonly helper = inject(HelperService);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalService);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly flashlightDevice = inject(Flashlight);
+  private readonly haptics = inject(Haptics);
+  private readonly keyboard = inject(KeyboardAdapter);
+
+  protected readonly counter = signal<Counter | null>(null);
+  /** The account the screen was opened for; none when the link gave none. */
+  ls: string | null = null;
+  protected readonly lastDate = signal('');
+  protected readonly flashlightAvailable = signal(false);
+  protected readonly flashlight = signal(false);
+  protected readonly errorMessage = signal('');
+  /** The text of each zone's field, in zone order. */
+  protected readonly values = signal<string[]>([]);
+
+  protected readonly zones = computed(() => zones(this.counter()));
+  /** Entry mode: a reading can still be entered this period. */
+  protected readonly entry = computed(() => this.counter()?.readonly === true);
+  protected readonly lastReading = computed(() => {
+    const counter = this.counter();
+    if (!counter) return null;
+    const list = this.zones();
+    if (!this.entry()) return this.lastDate();
+    return list.length === 1 ? `${this.lastDate()} — ${list[0].lastvalue}` : null;
+  });
+
+  /** The tab's root, where the back button leads when no page lies behind. */
+  protected readonly backHref = this.router.url.startsWith('/tabs/main')
+    ? '/tabs/main'
+    : '/tabs/readings';
+
+  /** Resolves once the meter is known (or the screen has gone back without one). */
+  readonly ready: Promise<void>;
+  private leaving = false;
+
+  constructor() {
+    this.ready = this.start();
+  }
+
+  ngOnInit(): void {
+    this.flashlightDevice.isAvailable().then(
+      () => this.flashlightAvailable.set(true),
+      () => this.flashlightAvailable.set(false),
+    );
+  }
+
+  private async start(): Promise<void> {
+    const query = this.route.snapshot.queryParamMap;
+    this.ls = lsParam(query.get('ls'));
+    const ref = meterRef(query.get('counter'), query.get('counterNumber'));
+    await firstValueFrom(this.requests.inited.pipe(filter(Boolean))).catch(noop);
+    await this.requests.getStorageWithLS(StorageKeys.counters, this.requests.counters).catch(noop);
+    const ls = this.requests.activeLs.value;
+    const counter = ls === null ? null : findMeter(this.requests.counters.value[ls], ref);
+    if (!counter) {
+      // A link (a push's path among them) may name a meter this account lacks.
+      this.goBack();
+      return;
+    }
+    this.show(counter);
+    const month = monthIndexOf(counter.lastdate);
+    if (month !== null) {
+      this.translate.get(this.helper.months2[month]).subscribe((name: string) => {
+        this.lastDate.set(name);
+      });
+    }
+  }
+
+  private show(counter: Counter): void {
+    this.counter.set(counter);
+    this.values.set(zones(counter).map(() => ''));
+  }
+
+  ionViewDidEnter(): void {
+    if (this.ls !== null && this.ls !== String(this.requests.activeLs.value)) this.goBack();
+  }
+
+  ionViewWillLeave(): void {
+    this.keyboard.hide().catch(noop);
+    this.flashlightDevice.switchOff().catch(noop);
+    this.flashlight.set(false);
+    this.errorMessage.set('');
+  }
+
+  /** The zone's field has been edited: it takes the text the digit rule makes of it. */
+  changeCounterValue(event: Event, zone: number): void {
+    const counter = this.counter();
+    if (!counter) return;
+    const field = event.target as HTMLIonInputElement | null;
+    const text = readingDigits(field?.value ?? '', counter);
+    if (field) field.value = text;
+    this.values.update((values) => values.map((v, i) => (i === zone ? text : v)));
+  }
+
+  async uploadReading(): Promise<void> {
+    const counter = this.counter();
+    if (!counter) return;
+    const readings: ZoneReading[] = [];
+    const list = this.zones();
+    for (let i = 0; i < list.length; i++) {
+      const value = sendableReading(this.values()[i], counter);
+      if (value === null) {
+        await this.alert('ERROR_STRING.ATTENTION_HEADER', `${PAGE}.SEND_INVALID_VALUE`);
+        return;
+      }
+      readings.push({ indicationId: list[i].indicationId, tarif: list[i].tarif, value });
+    }
+    const body = readingSendRequest(counter, readings, new Date());
+    let answer: ServerAnswer | null;
+    try {
+      answer = await this.post(this.requests.uri.countersAddPost(), body);
+    } catch {
+      void this.haptics.notification('error');
+      await this.alert('ERROR_STRING.ERROR_HEADER_TEHNIK', `${PAGE}.SEND_ERROR`);
+      return;
+    }
+    if (answer?.result === true) {
+      const month = this.translate.instant(this.helper.months2[new Date().getMonth()]) as string;
+      const forWord = this.translate.instant('FOR') as string;
+      this.openResult({
+        icon: 'TestimonyTransferred',
+        header: this.translate.instant(`${PAGE}.SEND_SUCCESS_HEADER`) as string,
+        description: `${htmlText(counter.name)} ${forWord} ${month}`,
+        taptic: 'success',
+      });
+      this.reloadCounters(null);
+      this.goBack();
+      return;
+    }
+    void this.haptics.notification('warning');
+    const message = typeof answer?.message === 'string' ? answer.message : '';
+    this.errorMessage.set(message || (this.translate.instant(`${PAGE}.SEND_ERROR`) as string));
+  }
+
+  async deleteReading(): Promise<void> {
+    const counter = this.counter();
+    if (!counter) return;
+    const t = (key: string): string => this.translate.instant(key) as string;
+    try {
+      const alert = await this.alerts.create({
+        header: t(`${PAGE}.REMOVE_ALERT_HEADER`),
+        subHeader: `${counter.name} №${counter.number}`,
+        message: t(`${PAGE}.REMOVE_ALERT_TEXT`),
+        buttons: [
+          { text: t('BUTTONS.CANCEL'), role: 'cancel' },
+          { text: t('BUTTONS.DELETE'), handler: () => void this.removeReading(counter) },
+        ],
+      });
+      await alert.present();
+    } catch {
+      // Without its confirmation nothing is deleted.
+    }
+  }
+
+  private async removeReading(counter: Counter): Promise<void> {
+    let answer: ServerAnswer | null;
+    try {
+      answer = await this.post(
+        this.requests.uri.countersRemovePost(),
+        readingRemoveRequest(counter),
+      );
+    } catch {
+      void this.haptics.notification('error');
+      await this.alert('ERROR_STRING.ERROR_HEADER_TEHNIK', `${PAGE}.REMOVE_ERROR`);
+      return;
+    }
+    if (answer?.result === true) {
+      this.openResult({
+        icon: 'Delete',
+        header: this.translate.instant(`${PAGE}.REMOVE_SUCCESS_HEADER`) as string,
+        description: this.translate.instant(`${PAGE}.REMOVE_SUCCESS`) as string,
+        taptic: 'success',
+      });
+    } else {
+      void this.haptics.notification('error');
+      const message = typeof answer?.message === 'string' ? answer.message : '';
+      void this.alertText('ERROR_STRING.ATTENTION_HEADER', message);
+    }
+    this.reloadCounters(counter.id);
+  }
+
+  async toggleFlashlight(): Promise<void> {
+    try {
+      await this.flashlightDevice.toggle();
+      this.flashlight.update((on) => !on);
+    } catch {
+      // The light stays as it was, and so does its button.
+    }
+  }
+
+  /**
+   * Reloads the account's meters in the background. With a meter id, each
+   * answer that lists the meter replaces the record shown; an answer without
+   * it leaves the record as it is.
+   */
+  private reloadCounters(replaceId: Counter['id'] | null): void {
+    this.requests.publish('loadingCounters', true);
+    let handled = Promise.resolve();
+    const end = (): void => {
+      void handled.then(() => this.requests.publish('loadingCounters', false));
+    };
+    this.requests
+      .getRequest(this.requests.uri.countersGet(), {
+        preloader: false,
+        background: true,
+        forceUpdateCache: true,
+      })
+      .subscribe({
+        next: (answer) => {
+          handled = handled.then(async () => {
+            await this.requests.loadCountersCallback(answer);
+            if (replaceId !== null) this.replaceCounter(answer, replaceId);
+          });
+        },
+        error: end,
+        complete: end,
+      });
+  }
+
+  private replaceCounter(answer: unknown, id: Counter['id']): void {
+    const list = (answer as ServerAnswer | null)?.['counters'];
+    if (!Array.isArray(list)) return;
+    const next = findMeter(list, { id: String(id) });
+    if (next) this.show(next);
+  }
+
+  private async post(path: string, body: unknown): Promise<ServerAnswer | null> {
+    return lastValueFrom(
+      this.requests.postRequest<ServerAnswer | null>(path, body, {
+        useCache: false,
+        background: true,
+      }),
+      { defaultValue: null },
+    );
+  }
+
+  private openResult(params: InfoPageParams): void {
+    this.modals.openModal({ component: InfoPage, componentProps: params }).catch(noop);
+  }
+
+  /** Goes back as the back button does; without a page behind, to the tab's root. */
+  private goBack(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    if (this.outlet?.canGoBack()) this.navCtrl.back();
+    else this.navCtrl.navigateBack(this.backHref).catch(noop);
+  }
+
+  private alert(headerKey: string, messageKey: string): Promise<unknown> {
+    return presentOkAlert(this.alerts, this.translate, headerKey, messageKey).then(
+      ({ dismissed }) => dismissed,
+    );
+  }
+
+  /** An alert whose text is the server's own. */
+  private async alertText(headerKey: string, message: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.translate.instant(headerKey) as string,
+        message,
+        buttons: [this.translate.instant('BUTTONS.OK') as string],
+      });
+      await alert.present();
+    } catch {
+      // Nothing more to tell.
+    }
+  }
+}

@@ -1,9 +1,155 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { RequestService } from '../../core/api/request.service';
+import { HelperService } from '../../core/helpers/helper.service';
+import { Counter } from '../../core/state/records';
+import { presentOkAlert } from '../../core/ui/alerts';
+import { AppThemeService } from '../../core/ui/theme/app-theme.service';
+import { toolbarShadow } from '../../core/ui/toolbar-shadow';
 
-// Placeholder until this screen is built: its title only.
+/** How long the first load runs before the title gives way to the loading title, ms. */
+export const LOADING_TITLE_DELAY = 100;
+
+const noop = (): void => undefined;
+
+/**
+ * The readings tab: the meters of the active account with this period's
+ * state, the transmission window and the way to the history. It keeps no
+ * meter data: it draws RequestService's subjects, which other screens change
+ * too.
+ */
 @Component({
   selector: 'app-readings',
   standalone: false,
   templateUrl: './readings.page.html',
+  styleUrls: ['./readings.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReadingsPage {}
+export class ReadingsPage implements OnInit, OnDestroy {
+  private readonly requests = inject(RequestService);
+  private readonly helper = inject(HelperService);
+  private readonly navCtrl = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly theme = inject(AppThemeService);
+
+  @ViewChild('toolbar', { read: ElementRef }) private toolbar?: ElementRef<HTMLElement>;
+
+  /** The pull control whose spinner is still open. */
+  private refresher: RefresherCustomEvent['target'] | null = null;
+  private timerLoad: ReturnType<typeof setTimeout> | undefined;
+  private readonly loads = new Set<Subscription>();
+
+  private readonly activeLs = toSignal(this.requests.activeLs, { requireSync: true });
+  private readonly counters = toSignal(this.requests.counters, { requireSync: true });
+  protected readonly loadingCounters = toSignal(this.requests.loadingCounters, {
+    requireSync: true,
+  });
+  protected readonly availableText = toSignal(this.helper.availableText, { requireSync: true });
+
+  /** The active account's meters; undefined while none are held for it. */
+  protected readonly meters = computed<Counter[] | undefined>(() => {
+    const ls = this.activeLs();
+    const list = ls === null ? undefined : this.counters()[ls];
+    return Array.isArray(list) ? list : undefined;
+  });
+
+  ngOnInit(): void {
+    this.timerLoad = setTimeout(
+      () => this.requests.publish('loadingCounters', true),
+      LOADING_TITLE_DELAY,
+    );
+    void this.loadData().then(() => {
+      clearTimeout(this.timerLoad);
+      this.requests.publish('loadingCounters', false);
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timerLoad);
+    for (const load of this.loads) load.unsubscribe();
+  }
+
+  /** Fetches the active account's meters: the cached list first, then the server's. */
+  loadData(): Promise<void> {
+    if (this.refresher) {
+      void this.refresher.complete();
+      this.refresher = null;
+    }
+    return new Promise<void>((resolve) => {
+      let handled = Promise.resolve();
+      let ended = false;
+      const end = (): void => {
+        if (ended) return;
+        ended = true;
+        void handled.then(() => {
+          this.loads.delete(subscription);
+          resolve();
+        });
+      };
+      const subscription = this.requests
+        .getRequest(this.requests.uri.countersGet(), { preloader: false })
+        .subscribe({
+          next: (answer) => {
+            handled = handled.then(() => this.requests.loadCountersCallback(answer));
+          },
+          error: end,
+          complete: end,
+        });
+      if (!subscription.closed) this.loads.add(subscription);
+      subscription.add(end);
+    });
+  }
+
+  async doRefresh(event: Event): Promise<void> {
+    const done = this.loadData();
+    const refresher = (event as RefresherCustomEvent).target;
+    this.refresher = refresher;
+    await done;
+    if (this.refresher === refresher) this.refresher = null;
+    await refresher.complete();
+  }
+
+  goToAddPage(counter: Counter): void {
+    const ls = this.activeLs();
+    const window = ls === null ? undefined : this.requests.available.value[ls];
+    if (window?.result === true) {
+      this.navCtrl
+        .navigateForward('/tabs/readings/add', {
+          queryParams: { counter: JSON.stringify(counter), ls: JSON.stringify(ls) },
+        })
+        .catch(noop);
+      return;
+    }
+    void presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ATTENTION_HEADER',
+      'READINGS.NOT_AVAILABLE',
+      { value: this.availableText() },
+    );
+  }
+
+  openHistory(): void {
+    this.navCtrl.navigateForward('/tabs/readings/readings-history').catch(noop);
+  }
+
+  protected scroll(event: CustomEvent<{ scrollTop: number }>): void {
+    if (this.theme.prefers !== 'light' || !this.toolbar) return;
+    this.toolbar.nativeElement.style.boxShadow = toolbarShadow(event.detail.scrollTop);
+  }
+}

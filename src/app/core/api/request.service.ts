@@ -29,6 +29,7 @@ import {
   NotificationStatus,
   PaymentHistoryItem,
   PaymentInfo,
+  ReadingsHistory,
   ServerAnswer,
 } from '../state/records';
 import { mergeNotificationPage } from '../state/notification-merge';
@@ -986,9 +987,10 @@ export class RequestService {
     return (answer) =>
       this.fileEntry(StorageKeys.readingsHistory, 'readingsHistory', answer, {
         needsResult: true,
+        // A missing list stays missing: the screen tells "none sent" from "no history".
         entry: (a) => ({
-          ofDate: (a['values'] ?? []) as RequestState['readingsHistory'][string]['ofDate'],
-          ofPu: (a['values2'] ?? []) as RequestState['readingsHistory'][string]['ofPu'],
+          ofDate: a['values'] as ReadingsHistory['ofDate'],
+          ofPu: a['values2'] as ReadingsHistory['ofPu'],
         }),
       });
   }

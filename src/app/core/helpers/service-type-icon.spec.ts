@@ -2,22 +2,22 @@ import { serviceTypeIcon } from './service-type-icon';
 
 describe('serviceTypeIcon', () => {
   it.each([
-    ['ГАЗ', 'gas', '/assets/icons/Gas.svg'],
-    ['Газ', 'gas', '/assets/icons/Gas.svg'],
-    ['Отопление', 'heat', '/assets/icons/Heat.svg'],
-    ['ОТОП', 'heat', '/assets/icons/Heat.svg'],
-    ['Электроснабжение', 'electricity', '/assets/icons/Electricity.svg'],
-    ['ЭЭ', 'electricity', '/assets/icons/Electricity.svg'],
-    ['ХВС', 'cold-water', '/assets/icons/Water.svg'],
-    ['ГВС', 'hot-water', '/assets/icons/Water.svg'],
+    ['ГАЗ', 'gas', '/assets/icons/Gas.svg', 'icon-gas'],
+    ['Газ', 'gas', '/assets/icons/Gas.svg', 'icon-gas'],
+    ['Отопление', 'heat', '/assets/icons/Heat.svg', 'icon-heat'],
+    ['ОТОП', 'heat', '/assets/icons/Heat.svg', 'icon-heat'],
+    ['Электроснабжение', 'electricity', '/assets/icons/Electricity.svg', 'icon-electricity'],
+    ['ЭЭ', 'electricity', '/assets/icons/Electricity.svg', 'icon-electricity'],
+    ['ХВС', 'cold-water', '/assets/icons/Water.svg', 'icon-water-cold'],
+    ['ГВС', 'hot-water', '/assets/icons/Water.svg', 'icon-water-heat'],
     // Compared exactly: another case, blanks or a longer name are some other service.
-    ['газ', 'meter', '/assets/icons/Meter_Readings.svg'],
-    [' ХВС', 'meter', '/assets/icons/Meter_Readings.svg'],
-    ['Холодное водоснабжение', 'meter', '/assets/icons/Meter_Readings.svg'],
-    ['', 'meter', '/assets/icons/Meter_Readings.svg'],
-    [undefined, 'meter', '/assets/icons/Meter_Readings.svg'],
-    ['toString', 'meter', '/assets/icons/Meter_Readings.svg'],
-  ])('%j is %s', (type, kind, src) => {
-    expect(serviceTypeIcon(type)).toEqual({ kind, src, cssClass: `service-icon-${kind}` });
+    ['газ', 'meter', '/assets/icons/Meter_Readings.svg', 'icon-default'],
+    [' ХВС', 'meter', '/assets/icons/Meter_Readings.svg', 'icon-default'],
+    ['Холодное водоснабжение', 'meter', '/assets/icons/Meter_Readings.svg', 'icon-default'],
+    ['', 'meter', '/assets/icons/Meter_Readings.svg', 'icon-default'],
+    [undefined, 'meter', '/assets/icons/Meter_Readings.svg', 'icon-default'],
+    ['toString', 'meter', '/assets/icons/Meter_Readings.svg', 'icon-default'],
+  ])('%j is %s', (type, kind, src, cssClass) => {
+    expect(serviceTypeIcon(type)).toEqual({ kind, src, cssClass });
   });
 });

@@ -6,7 +6,7 @@ export type ServiceKind = 'gas' | 'heat' | 'electricity' | 'cold-water' | 'hot-w
 export interface ServiceTypeIcon {
   readonly kind: ServiceKind;
   readonly src: string;
-  /** The class that tells the pictures apart by colour (see service-type-icon.scss). */
+  /** The tile's class: its colours and those of the picture (see service-type-icon.scss). */
   readonly cssClass: string;
 }
 
@@ -22,6 +22,15 @@ const KIND_BY_TYPE: Readonly<Record<string, ServiceKind>> = {
   ЭЭ: 'electricity',
   ХВС: 'cold-water',
   ГВС: 'hot-water',
+};
+
+const CLASS_BY_KIND: Readonly<Record<ServiceKind, string>> = {
+  gas: 'icon-gas',
+  heat: 'icon-heat',
+  electricity: 'icon-electricity',
+  'cold-water': 'icon-water-cold',
+  'hot-water': 'icon-water-heat',
+  meter: 'icon-default',
 };
 
 const FILE_BY_KIND: Readonly<Record<ServiceKind, string>> = {
@@ -43,7 +52,7 @@ export function serviceTypeIcon(type: unknown): ServiceTypeIcon {
     typeof type === 'string' && Object.prototype.hasOwnProperty.call(KIND_BY_TYPE, type)
       ? KIND_BY_TYPE[type]
       : 'meter';
-  return { kind, src: ICONS + FILE_BY_KIND[kind], cssClass: `service-icon-${kind}` };
+  return { kind, src: ICONS + FILE_BY_KIND[kind], cssClass: CLASS_BY_KIND[kind] };
 }
 
 /** `{{ counter.type | serviceTypeIcon }}` in templates. */

@@ -16,6 +16,7 @@ import { TEXT_CLIPBOARD_PROVIDER } from './clipboard';
 import { CONTACT_APPS_PROVIDER } from './contact-apps';
 import { DEVICE_ID_PROVIDER } from './device-id';
 import { DEVICE_SETTINGS_PROVIDER } from './device-settings';
+import { FLASHLIGHT_PROVIDER } from './flashlight';
 import { HAPTICS_PROVIDER } from './haptics';
 import { KEYBOARD_PROVIDER } from './keyboard';
 import { NATIVE_SETTINGS_PROVIDER } from './native-settings';
@@ -49,6 +50,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   STATUS_BAR_PROVIDER,
   SYSTEM_THEME_PROVIDER,
   HAPTICS_PROVIDER,
+  FLASHLIGHT_PROVIDER,
   CONTACT_APPS_PROVIDER,
   TEXT_CLIPBOARD_PROVIDER,
   provideKeyValueStore(isNativePlatform()),

@@ -108,8 +108,10 @@ export interface MeterHistory {
 
 /** Assembled from one readings history answer (`values`, `values2`). */
 export interface ReadingsHistory {
-  ofDate: DateHistoryGroup[];
-  ofPu: MeterHistory[];
+  /** Missing when the answer had no `values`. */
+  ofDate?: DateHistoryGroup[];
+  /** Missing when the answer had no `values2`. */
+  ofPu?: MeterHistory[];
 }
 
 /** 2 unread, 3 read; any other value shows as read. */

@@ -10,12 +10,9 @@ import { AppVersion } from '../../core/platform/app-version';
 import { ModalService } from '../../core/ui/modal.service';
 import { tabShellOutlet } from '../../core/ui/modal-components';
 import { AppThemeService } from '../../core/ui/theme/app-theme.service';
+import { toolbarShadow } from '../../core/ui/toolbar-shadow';
 
-/** The toolbar's shadow at a scroll position: it deepens over the first 48 px, never below none. */
-export function toolbarShadow(scrollTop: number): string {
-  const opacity = Math.min(Math.max(scrollTop / 100, 0), 0.48);
-  return `0 0 40px rgba(104, 122, 147, ${opacity})`;
-}
+export { toolbarShadow };
 
 /**
  * The web chat's address for an account: the configured address ends with
