@@ -309,10 +309,9 @@ export class AddPage implements OnInit {
     else this.navCtrl.navigateBack(this.backHref).catch(noop);
   }
 
-  private alert(headerKey: string, messageKey: string): Promise<unknown> {
-    return presentOkAlert(this.alerts, this.translate, headerKey, messageKey).then(
-      ({ dismissed }) => dismissed,
-    );
+  /** Resolves once the alert is on screen. */
+  private async alert(headerKey: string, messageKey: string): Promise<void> {
+    await presentOkAlert(this.alerts, this.translate, headerKey, messageKey);
   }
 
   /** An alert whose text is the server's own. */
