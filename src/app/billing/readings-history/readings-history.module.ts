@@ -15,6 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
+import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { ServiceTypeIconPipe } from '../../core/helpers/service-type-icon';
 import { NumberFormatPipe } from './number-format.pipe';
 import { ReadingsHistoryPageRoutingModule } from './readings-history-routing.module';
@@ -23,6 +24,7 @@ import { ReadingsHistoryPage } from './readings-history.page';
 @NgModule({
   imports: [
     TranslateModule,
+    LoadingTitleModule,
     ReadingsHistoryPageRoutingModule,
     ServiceTypeIconPipe,
     NumberFormatPipe,

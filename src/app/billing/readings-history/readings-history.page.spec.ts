@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { setCurrentAccountId } from '../../core/state/current-account-id';
 import { setupRequestService } from '../../core/testing/request-testing';
 import { whenRendered } from '../../core/testing/when-rendered';

@@ -14,7 +14,7 @@ import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { DateHistoryGroup, MeterHistory, ReadingsHistory } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
-import { LOADING_TITLE_DELAY } from '../readings/readings.page';
+import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 
 export type HistoryType = 'pu' | 'date';
 
@@ -43,9 +43,9 @@ export class ReadingsHistoryPage implements OnInit, OnDestroy {
   private readonly helper = inject(HelperService);
 
   protected readonly historyType = signal<HistoryType>('pu');
-  protected readonly loading = signal(false);
+  private readonly title = new LoadingTitle();
+  protected readonly loading = this.title.shown;
   protected readonly numberParams = HISTORY_NUMBER_FORMAT;
-  private timerLoad: ReturnType<typeof setTimeout> | undefined;
   private readonly loads = new Set<Subscription>();
 
   private readonly activeLs = toSignal(this.requests.activeLs, { requireSync: true });
@@ -67,15 +67,13 @@ export class ReadingsHistoryPage implements OnInit, OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    clearTimeout(this.timerLoad);
-    this.timerLoad = setTimeout(() => this.loading.set(true), LOADING_TITLE_DELAY);
+    this.title.start();
     await this.loadData(true);
-    clearTimeout(this.timerLoad);
-    this.loading.set(false);
+    this.title.stop();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.timerLoad);
+    this.title.stop();
     for (const load of this.loads) load.unsubscribe();
   }
 

@@ -8,6 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
+import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { ServiceTypeIconPipe } from '../../core/helpers/service-type-icon';
 import { ReadingsPageRoutingModule } from './readings-routing.module';
 import { ReadingsPage } from './readings.page';
@@ -15,6 +16,7 @@ import { ReadingsPage } from './readings.page';
 @NgModule({
   imports: [
     TranslateModule,
+    LoadingTitleModule,
     ReadingsPageRoutingModule,
     ServiceTypeIconPipe,
     IonHeader,

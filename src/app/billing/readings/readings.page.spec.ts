@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { filter, firstValueFrom } from 'rxjs';
 import { HelperService } from '../../core/helpers/helper.service';
 import { setCurrentAccountId } from '../../core/state/current-account-id';
@@ -10,7 +11,8 @@ import { setupRequestService } from '../../core/testing/request-testing';
 import { whenRendered } from '../../core/testing/when-rendered';
 import { AppThemeService } from '../../core/ui/theme/app-theme.service';
 import { ReadingsPageModule } from './readings.module';
-import { LOADING_TITLE_DELAY, ReadingsPage } from './readings.page';
+import { LOADING_TITLE_DELAY } from '../../core/ui/loading-title/loading-title';
+import { ReadingsPage } from './readings.page';
 
 const A = '400123456';
 const B = '400765432';

@@ -19,10 +19,8 @@ import { HelperService } from '../../core/helpers/helper.service';
 import { Counter } from '../../core/state/records';
 import { presentOkAlert } from '../../core/ui/alerts';
 import { AppThemeService } from '../../core/ui/theme/app-theme.service';
+import { LOADING_TITLE_DELAY } from '../../core/ui/loading-title/loading-title';
 import { toolbarShadow } from '../../core/ui/toolbar-shadow';
-
-/** How long the first load runs before the title gives way to the loading title, ms. */
-export const LOADING_TITLE_DELAY = 100;
 
 const noop = (): void => undefined;
 

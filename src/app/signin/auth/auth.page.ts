@@ -20,7 +20,7 @@ import { presentUnknownErrorAlert } from '../../core/ui/alerts';
 import { ModalService } from '../../core/ui/modal.service';
 import { AccountVerifiedPage } from '../code-verification/account-verified.page';
 import { CodeVerificationPage } from '../code-verification/code-verification.page';
-import { htmlText } from '../../core/helpers/html-text';
+import { htmlText } from '../html-text';
 import {
   AuthMethod,
   CodeSentAnswer,

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestService } from '../../core/api/request.service';
 import { currentAccountId } from '../../core/state/current-account-id';
-import { htmlText, keepTogether } from '../../core/helpers/html-text';
+import { htmlText, keepTogether } from '../html-text';
 import { CodeSentAnswer, LoginType } from '../sign-in.types';
 import { codeCheckBody, CodeVerificationInputs, resendRequest } from './code-requests';
 
