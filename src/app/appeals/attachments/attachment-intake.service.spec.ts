@@ -75,6 +75,21 @@ describe('AttachmentIntake', () => {
     expect(alerts.texts).toEqual([[ATTENTION, 'Можно прикрепить только 5 файлов']]);
   });
 
+  it("takes the files of an input's change event and clears its selection", async () => {
+    const { intake } = setup();
+    const target = new ListTarget();
+    const input = document.createElement('input');
+    input.type = 'file';
+    const transfer = new DataTransfer();
+    transfer.items.add(pdf('a.pdf'));
+    input.files = transfer.files;
+    const event = new Event('change');
+    input.dispatchEvent(event);
+    await intake.fileEvent(event, target);
+    expect(target.files.map((f) => f.name)).toEqual(['a.pdf']);
+    expect(input.files?.length ?? 0).toBe(0);
+  });
+
   it('names the real quota in the count alert', async () => {
     const { intake, alerts, settle } = setup();
     const target = new ListTarget(15);

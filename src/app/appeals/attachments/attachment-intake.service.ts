@@ -118,12 +118,23 @@ export class AttachmentIntake {
    * Takes picked files in, one read after another in the picker's order. At
    * the quota the count alert shows and the rest are not read; every other
    * refusal shows its alert (one per kind at a time) and the intake goes on.
+   * Given a file input's change event, it clears the input's selection at the end.
    */
   async fileEvent(
-    files: Iterable<File> | ArrayLike<File> | null | undefined,
+    picked: Event | Iterable<File> | ArrayLike<File> | null | undefined,
     target: IntakeTarget,
   ): Promise<void> {
-    for (const file of Array.from(files ?? [])) {
+    const input = picked instanceof Event ? (picked.target as HTMLInputElement | null) : null;
+    const files = picked instanceof Event ? input?.files : picked;
+    try {
+      await this.takeIn(Array.from(files ?? []), target);
+    } finally {
+      if (input) input.value = '';
+    }
+  }
+
+  private async takeIn(files: File[], target: IntakeTarget): Promise<void> {
+    for (const file of files) {
       if (target.count() >= target.quota()) {
         this.refuse('count', target);
         return;
