@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { FileOpener as CapacitorFileOpenerPlugin } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { saveBlob } from './blob-download';
 import { SavedFile } from './file-system';
 import { isNativePlatform } from './native-platform';
 
@@ -54,16 +55,7 @@ export class BrowserFileOpener extends FileOpener {
         : new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], {
             type: mimeTypeOf(file),
           });
-    const address = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = file.name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The browser has taken the address by the time the click returns; give it a moment more.
-    setTimeout(() => URL.revokeObjectURL(address), 10_000);
+    saveBlob(blob, file.name);
   }
 }
 

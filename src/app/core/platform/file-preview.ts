@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { FileOpener as FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { saveBlob } from './blob-download';
 import { isNativePlatform } from './native-platform';
 
 /**
@@ -54,17 +55,14 @@ export class BrowserFilePreview extends FilePreview {
     const file = new File([bytes], previewFileName(fileName), { type: mimeType });
     const address = URL.createObjectURL(file);
     const opened = window.open(address, '_blank');
+    if (!opened) {
+      URL.revokeObjectURL(address);
+      // Pop-ups blocked: the browser saves the file instead.
+      saveBlob(file, file.name);
+      return;
+    }
     // The new tab has read the address long before this.
     setTimeout(() => URL.revokeObjectURL(address), 60_000);
-    if (opened) return;
-    // Pop-ups blocked: the browser saves the file instead.
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = previewFileName(fileName);
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
   }
 }
 
