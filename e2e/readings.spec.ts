@@ -98,7 +98,7 @@ test.describe('readings', () => {
     await openReadings(page, demo);
     await page.locator('app-readings .history-card').click();
     const history = page.locator('app-readings-history');
-    await expect(history.locator('ion-accordion')).toHaveCount(3);
+    await expect(history.locator('ion-accordion')).toHaveCount(4);
     await history.locator('ion-accordion').nth(0).locator('.meter-header').click();
     await history.locator('ion-accordion').nth(1).locator('.meter-header').click();
     const firstRows = history.locator('ion-accordion').nth(0).locator('.history-row');

@@ -212,16 +212,21 @@ function history(state: DemoState, ls: string, account: DemoAccount) {
     meter,
     points: meterPoints(meter, sent.get(String(meter.id))),
   }));
-  const values2 = byMeter.map(({ meter, points }) => ({
-    nameUsl: meter.type,
-    name: meter.name,
-    num: meter.number,
-    data: points.map((p) => ({
-      DATE: p.date,
-      RASHOD: shown(meter, p.use),
-      POKAZANIE: shown(meter, p.reading),
+  // A meter of several zones is listed once per zone, so that each list runs month by month.
+  const values2 = byMeter.flatMap(({ meter, points }) =>
+    meter.tariff_list.map((zone) => ({
+      nameUsl: meter.type,
+      name: meter.tariff_list.length > 1 ? `${meter.name} (${zone.zone})` : meter.name,
+      num: meter.number,
+      data: points
+        .filter((p) => p.zone === zone)
+        .map((p) => ({
+          DATE: p.date,
+          RASHOD: shown(meter, p.use),
+          POKAZANIE: shown(meter, p.reading),
+        })),
     })),
-  }));
+  );
   const dates = new Map<string, Record<string, unknown>[]>();
   for (const { meter, points } of byMeter) {
     for (const p of points) {
