@@ -24,6 +24,7 @@ import { HelperService } from '../../core/helpers/helper.service';
 import { FileOpener } from '../../core/platform/file-opener';
 import { Haptics } from '../../core/platform/haptics';
 import { PushService } from '../../core/push/push.service';
+import { openReadingEntry } from '../../billing/readings/reading-entry';
 import { Counter } from '../../core/state/records';
 import { presentOkAlert } from '../../core/ui/alerts';
 import { tabShellOutlet } from '../../core/ui/modal-components';
@@ -387,21 +388,13 @@ export class MainPage implements OnInit, OnDestroy {
   openReadingsAddPage(counter: Counter): void {
     const ls = this.ls;
     const window = ls === null ? undefined : this.requests.available.value[ls];
-    if (!window) return;
-    if (window.result === true) {
-      void this.navCtrl
-        .navigateForward('/tabs/main/readings/add', {
-          queryParams: { counter: JSON.stringify(counter), ls: JSON.stringify(ls) },
-        })
-        .catch(noop);
-      return;
-    }
-    void presentOkAlert(
-      this.alerts,
-      this.translate,
-      'ERROR_STRING.ATTENTION_HEADER',
-      'READINGS.NOT_AVAILABLE',
-      { value: this.availableText },
+    openReadingEntry(
+      { navCtrl: this.navCtrl, alerts: this.alerts, translate: this.translate },
+      '/tabs/main/readings/add',
+      counter,
+      ls,
+      window,
+      this.availableText,
     );
   }
 

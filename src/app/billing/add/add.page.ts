@@ -12,6 +12,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
+import { handleAnswers } from '../../core/api/answer-stream';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { htmlText } from '../../core/helpers/html-text';
@@ -258,26 +259,15 @@ export class AddPage implements OnInit {
    */
   private reloadCounters(replaceId: Counter['id'] | null): void {
     this.requests.publish('loadingCounters', true);
-    let handled = Promise.resolve();
-    const end = (): void => {
-      void handled.then(() => this.requests.publish('loadingCounters', false));
-    };
-    this.requests
-      .getRequest(this.requests.uri.countersGet(), {
-        preloader: false,
-        background: true,
-        forceUpdateCache: true,
-      })
-      .subscribe({
-        next: (answer) => {
-          handled = handled.then(async () => {
-            await this.requests.loadCountersCallback(answer);
-            if (replaceId !== null) this.replaceCounter(answer, replaceId);
-          });
-        },
-        error: end,
-        complete: end,
-      });
+    const reload = this.requests.getRequest(this.requests.uri.countersGet(), {
+      preloader: false,
+      background: true,
+      forceUpdateCache: true,
+    });
+    void handleAnswers(reload, async (answer) => {
+      await this.requests.loadCountersCallback(answer);
+      if (replaceId !== null) this.replaceCounter(answer, replaceId);
+    }).then(() => this.requests.publish('loadingCounters', false));
   }
 
   private replaceCounter(answer: unknown, id: Counter['id']): void {

@@ -10,6 +10,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { handleAnswers } from '../../core/api/answer-stream';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { DateHistoryGroup, MeterHistory, ReadingsHistory } from '../../core/state/records';
@@ -79,33 +80,15 @@ export class ReadingsHistoryPage implements OnInit, OnDestroy {
 
   /** One history request straight to the server; resolves when it has ended, however. */
   loadData(force: unknown): Promise<void> {
-    return new Promise<void>((resolve) => {
-      let handled = Promise.resolve();
-      let ended = false;
-      const end = (): void => {
-        if (ended) return;
-        ended = true;
-        void handled.then(() => {
-          this.loads.delete(subscription);
-          resolve();
-        });
-      };
-      const subscription = this.requests
-        .getRequest(this.requests.uri.countersValuesGet(), {
-          preloader: false,
-          forceUpdateCache: Boolean(force),
-          cacheDelayType: 'expired',
-        })
-        .subscribe({
-          next: (answer) => {
-            handled = handled.then(() => this.requests.loadReadingsHistoryCallback()(answer));
-          },
-          error: end,
-          complete: end,
-        });
-      if (!subscription.closed) this.loads.add(subscription);
-      subscription.add(end);
-    });
+    return handleAnswers(
+      this.requests.getRequest(this.requests.uri.countersValuesGet(), {
+        preloader: false,
+        forceUpdateCache: Boolean(force),
+        cacheDelayType: 'expired',
+      }),
+      this.requests.loadReadingsHistoryCallback(),
+      this.loads,
+    );
   }
 
   async doRefresh(event: Event): Promise<void> {

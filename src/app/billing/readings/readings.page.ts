@@ -14,13 +14,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { handleAnswers } from '../../core/api/answer-stream';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { Counter } from '../../core/state/records';
-import { presentOkAlert } from '../../core/ui/alerts';
 import { AppThemeService } from '../../core/ui/theme/app-theme.service';
 import { LOADING_TITLE_DELAY } from '../../core/ui/loading-title/loading-title';
 import { toolbarShadow } from '../../core/ui/toolbar-shadow';
+import { openReadingEntry } from './reading-entry';
 
 const noop = (): void => undefined;
 
@@ -88,29 +89,11 @@ export class ReadingsPage implements OnInit, OnDestroy {
       void this.refresher.complete();
       this.refresher = null;
     }
-    return new Promise<void>((resolve) => {
-      let handled = Promise.resolve();
-      let ended = false;
-      const end = (): void => {
-        if (ended) return;
-        ended = true;
-        void handled.then(() => {
-          this.loads.delete(subscription);
-          resolve();
-        });
-      };
-      const subscription = this.requests
-        .getRequest(this.requests.uri.countersGet(), { preloader: false })
-        .subscribe({
-          next: (answer) => {
-            handled = handled.then(() => this.requests.loadCountersCallback(answer));
-          },
-          error: end,
-          complete: end,
-        });
-      if (!subscription.closed) this.loads.add(subscription);
-      subscription.add(end);
-    });
+    return handleAnswers(
+      this.requests.getRequest(this.requests.uri.countersGet(), { preloader: false }),
+      (answer) => this.requests.loadCountersCallback(answer),
+      this.loads,
+    );
   }
 
   async doRefresh(event: Event): Promise<void> {
@@ -125,21 +108,8 @@ export class ReadingsPage implements OnInit, OnDestroy {
   goToAddPage(counter: Counter): void {
     const ls = this.activeLs();
     const window = ls === null ? undefined : this.requests.available.value[ls];
-    if (window?.result === true) {
-      this.navCtrl
-        .navigateForward('/tabs/readings/add', {
-          queryParams: { counter: JSON.stringify(counter), ls: JSON.stringify(ls) },
-        })
-        .catch(noop);
-      return;
-    }
-    void presentOkAlert(
-      this.alerts,
-      this.translate,
-      'ERROR_STRING.ATTENTION_HEADER',
-      'READINGS.NOT_AVAILABLE',
-      { value: this.availableText() },
-    );
+    const deps = { navCtrl: this.navCtrl, alerts: this.alerts, translate: this.translate };
+    openReadingEntry(deps, '/tabs/readings/add', counter, ls, window, this.availableText());
   }
 
   openHistory(): void {
