@@ -91,8 +91,12 @@ export class MainPage implements OnInit, OnDestroy {
     this.route.snapshot.queryParamMap.get('needToUpdateBindings') === 'true',
   );
 
-  /** The new-account slide is in view. */
-  protected newLs = true;
+  /**
+   * The new-account slide is in view. The slider starts on the active
+   * account's slide, so a page built with an account active starts on its
+   * cards (drawn from the store at once) rather than on the new-account block.
+   */
+  protected newLs = this.slideIndex(this.requests.activeLs.value) < 0;
   /** Account number to the number of its meters whose reading of this period was sent. */
   protected countCountersTransferred: Record<string, number> = {};
   /** The account slider once it exists; set once, then completed. */
