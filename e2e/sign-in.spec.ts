@@ -41,6 +41,11 @@ test.describe('sign-in', () => {
     await auth.locator('ion-input[name=password] input').fill('demo123');
     await auth.getByRole('button', { name: 'Войти' }).click();
     await expect(page).toHaveURL(/\/tabs\/main/);
+    // The home screen shows a slide for each of the demo user's two accounts.
+    await expect(page.locator('app-main .account-title-text')).toHaveText([
+      'Квартира',
+      '№ 400765432',
+    ]);
   });
 
   test("shows only the chosen segment's field and marks a short password", async ({ page }) => {
