@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -6,6 +7,7 @@ import {
   ElementRef,
   HostListener,
   inject,
+  Injector,
   OnDestroy,
   OnInit,
   Type,
@@ -78,6 +80,7 @@ export class MainPage implements OnInit, OnDestroy {
   private readonly opener = inject(FileOpener);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   @ViewChild('accountBlock', { read: ElementRef }) private accountBlock?: ElementRef<HTMLElement>;
 
@@ -85,8 +88,8 @@ export class MainPage implements OnInit, OnDestroy {
     this.requests,
     this.pinGate.isPin,
     () => {
-      this.accountSlider?.update();
       this.redraw();
+      this.updateAccountSlider();
     },
     this.route.snapshot.queryParamMap.get('needToUpdateBindings') === 'true',
   );
@@ -166,8 +169,8 @@ export class MainPage implements OnInit, OnDestroy {
       .pipe(until)
       .subscribe(() => this.redraw());
     r.bindings.pipe(until).subscribe(() => {
-      this.accountSlider?.update();
       this.redraw();
+      this.updateAccountSlider();
     });
     this.loader.lineOpen.pipe(until).subscribe(() => this.redraw());
     this.loader.loading.pipe(until).subscribe(() => this.redraw());
@@ -247,6 +250,13 @@ export class MainPage implements OnInit, OnDestroy {
   protected hasUnread(ls: string): boolean {
     const count = this.requests.noReadNotificationsCount.value[ls];
     return count !== undefined && count !== null && Number(count) !== 0;
+  }
+
+  /** Lays the account slider out again once the slides drawn from the bindings are in. */
+  private updateAccountSlider(): void {
+    if (!this.accountSlider) return;
+    this.accountSlider.update();
+    afterNextRender(() => this.accountSlider?.update(), { injector: this.injector });
   }
 
   /** The position of the account's slide; -1 when it is not bound. */
