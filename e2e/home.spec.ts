@@ -44,8 +44,12 @@ test.describe('home screen', () => {
     page,
     demo,
   }) => {
+    const unread = (demo.state.accounts['400123456'].notifications ?? []).filter(
+      (n) => n['status'] === 2,
+    ).length;
+    expect(unread).toBeGreaterThan(0);
     await openHome(page, demo);
-    await expect(page.locator('[data-tab="main"] ion-badge')).toHaveText('8');
+    await expect(page.locator('[data-tab="main"] ion-badge')).toHaveText(String(unread));
     await expect(slide(page, '400123456').locator('.bell')).toHaveClass(/unread/);
     await slide(page, '400123456').locator('.bell').click();
     await expect(page).toHaveURL(/\/tabs\/main\/notifications$/);
