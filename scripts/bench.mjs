@@ -11,6 +11,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { measureHome } from './bench-home.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const APP_DIR = 'dist/demo-optimised/browser';
@@ -26,8 +27,9 @@ const APP_DIR = 'dist/demo-optimised/browser';
  * Each figure is measured once per run; the median is printed.
  */
 const FIGURES = [
-  // The home screen adds here: with the server taking 3 s, the time until the
-  // active account's stored slides are visible after the tab route activates.
+  // With the server taking 3 s, the time until the active account's stored
+  // slides and meter cards are visible after the tab route activates.
+  { name: 'home', unit: 'ms', measure: measureHome },
 ];
 
 const args = process.argv.slice(2);
