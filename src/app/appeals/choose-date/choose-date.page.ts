@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnInit, signal, ViewChild } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslateService } from '@ngx-translate/core';
 import { MONTH_NAMES } from '../../core/helpers/helper.service';
@@ -41,9 +41,12 @@ export class ChooseDatePage implements OnInit {
     this.highlightedDates = highlightedDatesOf(this.data);
   }
 
+  @ViewChild('calendar', { read: ElementRef }) private calendar?: ElementRef<HTMLElement>;
+
   ionViewDidEnter(): void {
-    // The calendar's own look is set by the page's styles on its parts; it is
-    // shown once it has been drawn with them, so it never flashes unstyled.
+    // The calendar draws inside its own shadow tree, out of the page styles'
+    // reach; it is shown once it carries the app's look, never unstyled.
+    styleCalendar(this.calendar?.nativeElement);
     this.isLoadCalendar.set(true);
   }
 
@@ -69,4 +72,24 @@ export class ChooseDatePage implements OnInit {
       (month) => this.translate.instant(`MONTHS.${MONTH_NAMES[month - 1]}`) as string,
     );
   }
+}
+
+/** What the page's styles cannot reach inside the calendar. */
+const CALENDAR_STYLE = `
+  .calendar-month-year-toggle #toggle-wrapper {
+    display: inline-block !important;
+    font-size: 20px !important;
+    font-weight: 500 !important;
+  }
+  .calendar-month-year-toggle #toggle-wrapper::first-letter { text-transform: uppercase; }
+  .calendar-month-year-toggle #toggle-wrapper ion-icon { vertical-align: middle; }
+`;
+
+function styleCalendar(calendar: HTMLElement | undefined): void {
+  const root = calendar?.shadowRoot;
+  if (!root || root.querySelector('style[data-app-look]')) return;
+  const style = document.createElement('style');
+  style.setAttribute('data-app-look', '');
+  style.textContent = CALENDAR_STYLE;
+  root.appendChild(style);
 }
