@@ -57,6 +57,17 @@ export interface Seed {
   /** The frequent questions, one list for every user. */
   faq?: { title: string; description: string }[];
   addressRegister: AddressRegister;
+  /** The appeal form's catalogue: the tree, each type's server form and the templates. */
+  appealForm?: AppealFormSeed;
+}
+
+/** What the appeal form reads from the server, the same for every account. */
+export interface AppealFormSeed {
+  tree: Record<string, unknown>;
+  /** Type record number to its server form; types without an entry have the classic form. */
+  fields: Record<string, { fields: Record<string, unknown>[]; files: Record<string, unknown>[] }>;
+  /** "type/<number>" or "question/<number>" to the template's text lines. */
+  templates: Record<string, string[]>;
 }
 
 /** A rule set through the test controls: answer a path with a status, or late. */
@@ -89,6 +100,7 @@ export class DemoState {
   appInit: Record<string, unknown> = {};
   faq: { title: string; description: string }[] = [];
   addressRegister: AddressRegister = { levels: [], below: {} };
+  appealForm: AppealFormSeed = { tree: {}, fields: {}, templates: {} };
   /** When set, "/appInit" and every other API path answers 503. */
   maintenance = false;
   faults: FaultRule[] = [];
@@ -108,6 +120,7 @@ export class DemoState {
     this.appInit = seed.appInit;
     this.faq = seed.faq ?? [];
     this.addressRegister = seed.addressRegister;
+    this.appealForm = seed.appealForm ?? { tree: {}, fields: {}, templates: {} };
     this.maintenance = false;
     this.faults = [];
     this.accessTokens.clear();

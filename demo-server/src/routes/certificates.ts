@@ -69,6 +69,14 @@ export function debtCertificatePdf(ls: string, account: DemoAccount, today: Date
     `Date: ${day(today)}`,
     balance > 0 ? `Amount due: ${money(balance)} RUB` : 'No debt on the account.',
   ];
+  return textPdf(lines);
+}
+
+/**
+ * A one-page PDF of text lines. The standard fonts carry no Cyrillic, so
+ * callers write in Latin letters.
+ */
+export function textPdf(lines: string[]): Buffer {
   const text = lines
     .map(
       (line, i) => `BT /F1 14 Tf 72 ${760 - i * 24} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`,

@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { DemoState } from '../state';
 import { registerAccountBinding } from './account-binding';
 import { registerAccounts } from './accounts';
+import { registerAppealForm } from './appeal-form';
 import { registerAppInit } from './app-init';
 import { registerAuth } from './auth';
 import { registerCertificates } from './certificates';
@@ -29,6 +30,7 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerCenters(router, state);
   registerAccountBinding(router, state);
   registerReadings(router, state);
+  registerAppealForm(router, state);
   return router;
 }
 

@@ -18,6 +18,11 @@ export interface DemoHooks {
   };
   /** Opens the action sheet as a screen would; resolves with the choice. */
   showActionSheet(data: ActionSheetData): Promise<unknown>;
+  /**
+   * Opens the appeal form with the inputs given; resolves with the data it
+   * closes with. Installed by the appeal form's module.
+   */
+  openAppealForm?(inputs?: Record<string, unknown>): Promise<unknown>;
 }
 
 declare global {
@@ -33,7 +38,9 @@ export const DEMO_HOOKS: EnvironmentProviders = provideEnvironmentInitializer(()
   const push = inject(PushService);
   const helper = inject(HelperService);
   const fake = sdk instanceof FakePushSdk ? sdk : null;
+  // Feature modules may have added hooks of their own already.
   window.norvikDemo = {
+    ...window.norvikDemo,
     push: {
       receive: async (payload) => {
         if (fake?.receive(payload)) await push.idle();
