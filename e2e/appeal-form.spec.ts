@@ -22,8 +22,8 @@ async function openForm(page: Page, demo: DemoServer, inputs: Record<string, unk
     bindings: JSON.stringify({ [A]: { number: A, name: '' }, [B]: { number: B, name: '' } }),
   });
   await page.goto('/tabs/main');
-  await page.waitForFunction(() => !!window.norvikDemo?.openAppealForm);
-  const closed = page.evaluate((i) => window.norvikDemo!.openAppealForm!(i), inputs);
+  await page.waitForFunction(() => !!window.norvikDemo);
+  const closed = page.evaluate((i) => window.norvikDemo!.openModalScreen('appealForm', i), inputs);
   // A test may end with the form still open.
   closed.catch(() => undefined);
   const form = page.locator('app-create-modal');
@@ -127,8 +127,9 @@ test.describe('appeal form', () => {
     expect(Object.values(saved.files?.['meterPhoto'] ?? {})).toEqual(['Счётчик.pdf']);
 
     await info.getByRole('button', { name: 'Вернуться' }).click();
+    await expect(page.locator('app-create-modal')).toHaveCount(0);
     const again = page.evaluate(
-      (d) => window.norvikDemo!.openAppealForm!({ draftParams: d }),
+      (d) => window.norvikDemo!.openModalScreen('appealForm', { draftParams: d }),
       saved as unknown as Record<string, unknown>,
     );
     await expect(

@@ -16,7 +16,7 @@ import { API_PROVIDERS } from './core/api/api.providers';
 import { RESPONSE_CACHE_PREFIX } from './core/cache/cache-backend';
 import { PLATFORM_PROVIDERS } from './core/platform/platform.providers';
 import { PUSH_PROVIDERS } from './core/push/push.providers';
-import { DEMO_HOOKS } from './core/testing/demo-hooks';
+import { DEMO_HOOKS, DEMO_MODAL_SCREENS } from './core/testing/demo-hooks';
 import { AndroidPageTransition } from './core/startup/android-page-transition';
 import { AppErrorHandler } from './core/startup/app-error-handler';
 import { MODULE_LOAD_RECOVERY } from './core/startup/module-load-recovery';
@@ -25,6 +25,12 @@ import { ActionSheetModule } from './core/ui/action-sheet/action-sheet.module';
 import { provideModalScreens } from './core/ui/modal-screens';
 
 const android = isPlatform('android');
+
+/** Modal screens that end-to-end tests open by name (development builds only). */
+const DEMO_SCREEN_LOADERS = {
+  appealForm: () =>
+    import('./appeals/create-modal/create-modal.page').then((m) => m.CreateModalPage),
+};
 
 @NgModule({
   declarations: [AppComponent],
@@ -57,6 +63,7 @@ const android = isPlatform('android');
     ...PLATFORM_PROVIDERS,
     ...PUSH_PROVIDERS,
     DEMO_HOOKS,
+    { provide: DEMO_MODAL_SCREENS, useValue: DEMO_SCREEN_LOADERS },
     MODULE_LOAD_RECOVERY,
   ],
   bootstrap: [AppComponent],

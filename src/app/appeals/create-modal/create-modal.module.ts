@@ -16,7 +16,6 @@ import { AttachmentsModule } from '../attachments/attachments.module';
 import { FormFieldsModule } from '../form-fields/form-fields.module';
 import { SelectModalPageModule } from '../select-modal/select-modal.module';
 import { CreateModalPageRoutingModule } from './create-modal-routing.module';
-import { CREATE_MODAL_DEMO_HOOK } from './create-modal.demo';
 import { CreateModalPage } from './create-modal.page';
 
 @NgModule({
@@ -40,6 +39,5 @@ import { CreateModalPage } from './create-modal.page';
     IonFooter,
   ],
   declarations: [CreateModalPage],
-  providers: [CREATE_MODAL_DEMO_HOOK],
 })
 export class CreateModalPageModule {}

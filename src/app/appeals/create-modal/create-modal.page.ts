@@ -386,10 +386,10 @@ export class CreateModalPage implements OnInit {
   }
 
   fileEvent(
-    files: ArrayLike<File> | null | undefined,
+    picked: Event | ArrayLike<File> | null | undefined,
     category: AppealFileCategory,
   ): Promise<void> {
-    return this.intake.fileEvent(files, this.targetOf(category));
+    return this.intake.fileEvent(picked, this.targetOf(category));
   }
 
   async removeFile(

@@ -1,9 +1,16 @@
-import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  InjectionToken,
+  provideEnvironmentInitializer,
+  Type,
+} from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { HelperService } from '../helpers/helper.service';
 import { PushPayload, PushSdk } from '../platform/push-sdk';
 import { PushService } from '../push/push.service';
 import { ActionSheetData } from '../ui/action-sheet/action-sheet.model';
+import { ModalService } from '../ui/modal.service';
 import { FakePushSdk } from './fake-push-sdk';
 
 /** What the development build exposes on `window` for end-to-end tests. */
@@ -19,11 +26,16 @@ export interface DemoHooks {
   /** Opens the action sheet as a screen would; resolves with the choice. */
   showActionSheet(data: ActionSheetData): Promise<unknown>;
   /**
-   * Opens the appeal form with the inputs given; resolves with the data it
-   * closes with. Installed by the appeal form's module.
+   * Opens a modal screen of DEMO_MODAL_SCREENS by name with the inputs
+   * given, as the screen's opener would; resolves with the data it closes with.
    */
-  openAppealForm?(inputs?: Record<string, unknown>): Promise<unknown>;
+  openModalScreen(name: string, inputs?: Record<string, unknown>): Promise<unknown>;
 }
+
+/** Modal screens that end-to-end tests may open by name, each loaded on first use. */
+export const DEMO_MODAL_SCREENS = new InjectionToken<Record<string, () => Promise<Type<unknown>>>>(
+  'DEMO_MODAL_SCREENS',
+);
 
 declare global {
   interface Window {
@@ -38,9 +50,9 @@ export const DEMO_HOOKS: EnvironmentProviders = provideEnvironmentInitializer(()
   const push = inject(PushService);
   const helper = inject(HelperService);
   const fake = sdk instanceof FakePushSdk ? sdk : null;
-  // Feature modules may have added hooks of their own already.
+  const modals = inject(ModalService);
+  const screens = inject(DEMO_MODAL_SCREENS, { optional: true }) ?? {};
   window.norvikDemo = {
-    ...window.norvikDemo,
     push: {
       receive: async (payload) => {
         if (fake?.receive(payload)) await push.idle();
@@ -49,5 +61,11 @@ export const DEMO_HOOKS: EnvironmentProviders = provideEnvironmentInitializer(()
       calls: () => [...(fake?.calls ?? [])],
     },
     showActionSheet: (data) => helper.showActionSheet(data),
+    openModalScreen: async (name, inputs = {}) => {
+      const load = screens[name];
+      if (!load) throw new Error(`No demo modal screen "${name}"`);
+      const modal = await modals.openModal({ component: await load(), componentProps: inputs });
+      return (await modal.onWillDismiss()).data;
+    },
   };
 });
