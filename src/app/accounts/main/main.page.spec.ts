@@ -87,8 +87,9 @@ const meter: Counter = {
   tariff_list: [],
 };
 
-async function setup() {
+async function setup(query: Record<string, string> = {}) {
   const requests = new PageRequests();
+  const haptics = new FakeHaptics();
   const nav = new FakeNavController();
   const alerts = new FakeAlertController();
   const opener = new FakeFileOpener();
@@ -100,7 +101,10 @@ async function setup() {
       provideRouter([]),
       provideTestTranslations(),
       provideFakeBrowserViews(),
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
       { provide: RequestService, useValue: requests },
       {
         provide: InAppAuthService,
@@ -114,7 +118,7 @@ async function setup() {
       { provide: StatusBarAdapter, useValue: new FakeStatusBar() },
     ],
   });
-  TestBed.overrideProvider(Haptics, { useValue: new FakeHaptics() });
+  TestBed.overrideProvider(Haptics, { useValue: haptics });
   const helper = TestBed.inject(HelperService);
   helper.availableReadings.next(true);
   helper.availablePayment.next(true);
@@ -128,7 +132,7 @@ async function setup() {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { requests, nav, alerts, opener, modals, page, el, render, fixture };
+  return { requests, nav, alerts, opener, modals, haptics, page, el, render, fixture };
 }
 
 describe('MainPage', () => {
@@ -167,6 +171,42 @@ describe('MainPage', () => {
     const { el, render } = await setup();
     await render();
     expect(el.querySelector('.new-ls-block')?.textContent).toContain('Привязать лицевой счет');
+  });
+
+  it('a swipe makes that account active; the new-account slide keeps it and shows the block', async () => {
+    const { requests, haptics, el, render } = await setup();
+    requests.set('bindings', {
+      '100': { number: '100', name: '' },
+      '200': { number: '200', name: '' },
+    });
+    await requests.setActiveLS('100');
+    await render();
+    const container = el.querySelector('.account-slider') as HTMLElement & {
+      swiper?: { initialized?: boolean; slideTo(index: number, speed?: number): void };
+    };
+    await vi.waitFor(() => expect(container.swiper?.initialized).toBe(true));
+
+    container.swiper!.slideTo(1, 0);
+    await vi.waitFor(() => expect(requests.activeLs.value).toBe('200'));
+    expect(haptics.played).toContain('impact:medium');
+    await render();
+    expect(el.querySelector('.new-ls-block')).toBeNull();
+
+    container.swiper!.slideTo(2, 0);
+    await vi.waitFor(async () => {
+      await render();
+      expect(el.querySelector('.new-ls-block')).not.toBeNull();
+    });
+    expect(requests.activeLs.value).toBe('200');
+  });
+
+  it('an entry with modal=LsInfoPage opens the account information card each time', async () => {
+    const { page, modals } = await setup({ modal: 'LsInfoPage' });
+    await page.ionViewDidEnter();
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    expect(modals.opened[0].options).toMatchObject({ type: 'card', canDismiss: true });
+    await page.ionViewDidEnter();
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(2));
   });
 
   describe('the meter card', () => {

@@ -269,6 +269,8 @@ export class MainPage implements OnInit, OnDestroy {
     this.accountSlider = slider;
     this.slidesLs.next(slider);
     this.slidesLs.complete();
+    // Slides of bindings that came in while the slider was starting are drawn after it.
+    this.updateAccountSlider();
     this.requests.inited
       .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
