@@ -142,6 +142,28 @@ describe('AttachmentIntake', () => {
     ]);
   });
 
+  it('tells a read error, refuses that file as broken and goes on with the next', async () => {
+    const { intake, alerts, settle } = setup();
+    const target = new ListTarget();
+    const read = FileReader.prototype.readAsDataURL;
+    const spoiled = pdf('spoiled.pdf');
+    FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+      if (blob !== spoiled) return read.call(this, blob);
+      setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>));
+    };
+    try {
+      await intake.fileEvent([spoiled, pdf('fine.pdf')], target);
+    } finally {
+      FileReader.prototype.readAsDataURL = read;
+    }
+    await settle();
+    expect(target.files.map((f) => f.name)).toEqual(['fine.pdf']);
+    expect(alerts.texts).toEqual([
+      ['Ошибка', 'Ошибка получения файла'],
+      [ATTENTION, 'Ошибка при попытке прочитать файл, возможно он поврежден'],
+    ]);
+  });
+
   it('refuses a file that would take the send past 20 MB', async () => {
     const { intake, alerts, settle } = setup();
     const target = new ListTarget(5, 17 * 1024 * 1024);

@@ -1,11 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import {
-  buildGroup,
-  controlOf,
-  FormFieldDescription,
-  radioItemsOf,
-  sameText,
-} from './form-field.types';
+import { buildGroup, controlOf, FormFieldDescription, radioItemsOf } from './form-field.types';
+import { sameText } from '../shared/same-text';
 
 /** The appeal form's own controls, as the form starts them. */
 function formGroup() {

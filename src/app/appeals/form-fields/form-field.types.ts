@@ -45,13 +45,6 @@ export const RESERVED_CONTROL_KEYS: readonly string[] = [
   'question',
 ];
 
-/** Two ids or type names are the same when their texts are, and neither is absent or "". */
-export function sameText(a: unknown, b: unknown): boolean {
-  if (a == null || b == null) return false;
-  const left = String(a);
-  return left !== '' && left === String(b);
-}
-
 /** A description's type as text ("" when absent). */
 export function fieldType(field: FormFieldDescription | null | undefined): string {
   return field?.type == null ? '' : String(field.type);
