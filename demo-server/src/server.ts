@@ -5,6 +5,7 @@ import { createGzip } from 'node:zlib';
 import { DemoRequest, DemoResponse, failure, Router } from './router';
 import { registerApi, registerDirectory } from './routes';
 import { registerControls } from './routes/controls';
+import { registerDemoBank } from './routes/payments';
 import { DemoState } from './state';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
@@ -40,11 +41,13 @@ export interface DemoServerOptions {
 }
 
 /** API roots: the supplier API (also under "/v2", as multi-organisation builds address it) and the directory. */
-const MOUNTS: { prefix: string; router: 'api' | 'directory' | 'controls' }[] = [
+const MOUNTS: { prefix: string; router: 'api' | 'directory' | 'controls' | 'bank' }[] = [
   { prefix: '/api/v2', router: 'api' },
   { prefix: '/api', router: 'api' },
   { prefix: '/org-directory/api', router: 'directory' },
   { prefix: '/__demo', router: 'controls' },
+  // The bank's payment page that the payment redirect leads to.
+  { prefix: '/demo-bank', router: 'bank' },
 ];
 
 export function createDemoServer(options: DemoServerOptions = {}): {
@@ -56,6 +59,7 @@ export function createDemoServer(options: DemoServerOptions = {}): {
     api: registerApi(new Router(), state),
     directory: registerDirectory(new Router(), state),
     controls: registerControls(new Router(), state),
+    bank: registerDemoBank(new Router(), state),
   };
 
   const server = createServer((req, res) => {
@@ -94,7 +98,7 @@ export function createDemoServer(options: DemoServerOptions = {}): {
     query: URLSearchParams,
     req: IncomingMessage,
   ): Promise<DemoResponse> {
-    if (which !== 'controls') {
+    if (which === 'api' || which === 'directory') {
       const fault = state.takeFault(path);
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault?.status)

@@ -7,6 +7,7 @@ import { registerAppInit } from './app-init';
 import { registerAuth } from './auth';
 import { registerCertificates } from './certificates';
 import { registerNotifications } from './notifications';
+import { registerPayments } from './payments';
 import { registerCenters } from './centers';
 import { registerDirectoryRoutes } from './directory';
 import { registerSignIn } from './signin';
@@ -31,6 +32,7 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerAccountBinding(router, state);
   registerReadings(router, state);
   registerAppealForm(router, state);
+  registerPayments(router, state);
   return router;
 }
 

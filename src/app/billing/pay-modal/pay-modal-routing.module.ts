@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { PayModalPageModule } from './pay-modal.module';
 import { PayModalPage } from './pay-modal.page';
 
 const routes: Routes = [
@@ -7,12 +8,15 @@ const routes: Routes = [
   {
     path: 'check-modal',
     loadChildren: () =>
-      import('../check-modal/check-modal.module').then((m) => m.CheckModalPageModule),
+      import('../check-modal/check-modal-routing.module').then(
+        (m) => m.CheckModalPageRoutingModule,
+      ),
   },
 ];
 
+/** The modal's page routes; the modal is always opened through ModalService, never by them. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [PayModalPageModule, RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
 export class PayModalPageRoutingModule {}

@@ -1,9 +1,361 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  SecurityContext,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonicSafeString } from '@ionic/core/components';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import type { MaskitoOptions } from '@maskito/core';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, firstValueFrom, take } from 'rxjs';
+import { RequestService } from '../../core/api/request.service';
+import { HelperService } from '../../core/helpers/helper.service';
+import { ionInputElement, sumMaskOptions } from '../../core/helpers/sum-mask';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PayChequeSettings, PaymentGateway, ServerAnswer } from '../../core/state/records';
+import { StorageKeys } from '../../core/state/storage-keys';
+import { presentOkAlert } from '../../core/ui/alerts';
+import { ModalService } from '../../core/ui/modal.service';
+import { CheckModalPage } from '../check-modal/check-modal.page';
+import {
+  belowMinPay,
+  chequeTypeKey,
+  defaultCheque,
+  isBankLink,
+  PayEntryCodes,
+  payTotals,
+  PayType,
+  readStoredCheque,
+  redirectQuery,
+} from './pay-rules';
 
-// Placeholder until this screen is built: its title only.
+function hasFields(record: object | null | undefined): boolean {
+  return !!record && Object.keys(record).length > 0;
+}
+
+/**
+ * Confirms a payment: the sum (which the user may change), the receipt
+ * choice, the gateway and its commission; the pay button asks the server for
+ * the bank's page and opens it. The modal stays open after that: the bank's
+ * page returns to the app on its own link.
+ */
 @Component({
   selector: 'app-pay-modal',
   standalone: false,
   templateUrl: './pay-modal.page.html',
+  styleUrls: ['./pay-modal.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PayModalPage {}
+export class PayModalPage implements OnInit {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly request = inject(RequestService);
+  private readonly helper = inject(HelperService);
+  private readonly modals = inject(ModalService);
+  private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() payType: PayType | number = PayType.BILL;
+  @Input() sum = 0;
+  @Input() peni = 0;
+  @Input() availableGateway: string[] = [];
+  @Input() payment: PayEntryCodes | null = null;
+
+  protected readonly credentials = new FormGroup({
+    sum: new FormControl('', { nonNullable: true }),
+    peni: new FormControl('', { nonNullable: true }),
+  });
+  protected title = 'PAYMENT.PAY.PAY_MODAL.TITLE';
+  protected label = '';
+  protected readonly activeGateway = signal<string | undefined>(undefined);
+  protected readonly totalCommission = signal(0);
+  protected readonly totalAmount = signal(0);
+  protected readonly sumText = signal('');
+  /** The sum field's mask, attached once the modal has been shown. */
+  protected readonly numberConfig = signal<MaskitoOptions | null>(null);
+  protected readonly maskElement = ionInputElement;
+  // The currency sign echoed inside the sum field, on the side the build puts it.
+  private readonly currencySign = this.translate.instant('CURRENCY_' + this.helper.currency, {
+    value: ' ',
+  }) as string;
+  protected readonly signBefore = this.helper.symbolLocation === 'left' ? this.currencySign : '';
+  protected readonly signAfter = this.helper.symbolLocation === 'left' ? '' : this.currencySign;
+
+  private readonly payments = toSignal(this.request.payments, { requireSync: true });
+  private readonly activeLs = toSignal(this.request.activeLs, { requireSync: true });
+  private readonly payCheque = toSignal(this.request.settingsPayCheque, { requireSync: true });
+
+  /** The gateway records of the active account's bill; none once the bills have left memory. */
+  protected readonly gatewayRecords = computed<Record<string, PaymentGateway>>(() => {
+    const ls = this.activeLs();
+    const bill = ls === null ? undefined : this.payments()[ls];
+    return bill?.gateway ?? {};
+  });
+  protected readonly strip = computed(() =>
+    this.availableGateway
+      .filter((alias) => !!this.gatewayRecords()[alias])
+      .map((alias) => ({ alias, gateway: this.gatewayRecords()[alias] })),
+  );
+  protected readonly gateway = computed<PaymentGateway | undefined>(() => {
+    const alias = this.activeGateway();
+    return alias ? this.gatewayRecords()[alias] : undefined;
+  });
+  protected readonly chequeKey = computed(() => chequeTypeKey(this.payCheque()?.type));
+  /** "Комиссия 1,5%", with ", но не менее 3 ₽" while the gateway has a minimum. */
+  protected readonly commissionText = computed(() => {
+    const gateway = this.gateway();
+    let text = this.translate.instant('PAYMENT.PAY.PAY_MODAL.COMMISSION', {
+      value: this.helper.paySumFormate(Number(gateway?.commission ?? 0), false, '*.d*'),
+    }) as string;
+    const minimum = Number(gateway?.minCommission ?? 0);
+    if (minimum > 0) {
+      text += this.translate.instant('PAYMENT.PAY.PAY_MODAL.MIN_COMMISSION', {
+        value: this.helper.paySumFormate(minimum),
+      }) as string;
+    }
+    return text;
+  });
+
+  ngOnInit(): void {
+    this.availableGateway = Array.isArray(this.availableGateway) ? this.availableGateway : [];
+    this.credentials.setValue({
+      sum: this.helper.paySumFormate(this.sum, false, '*.*'),
+      peni: this.helper.paySumFormate(this.peni, false, '*.*'),
+    });
+    this.sumText.set(this.credentials.controls.sum.value);
+    this.credentials.controls.sum.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => this.sumText.set(text ?? ''));
+    this.label = String(this.payment?.groupUslName ?? '');
+    this.title =
+      Number(this.sum) === 0 && Number(this.peni) === 0
+        ? 'PAYMENT.PAY.PAY_MODAL.TITLE2'
+        : 'PAYMENT.PAY.PAY_MODAL.TITLE';
+    this.activeGateway.set(this.availableGateway[0]);
+    this.calculation();
+    void this.setReceiptDefault();
+  }
+
+  ionViewDidEnter(): void {
+    this.numberConfig.set(sumMaskOptions());
+  }
+
+  calculation(): void {
+    const sum = this.helper.strToNum(this.credentials.controls.sum.value);
+    const peni = this.helper.strToNum(this.credentials.controls.peni.value);
+    const { commission, total } = payTotals(sum, peni, this.gateway());
+    this.totalCommission.set(commission);
+    this.totalAmount.set(total);
+  }
+
+  changeActiveGateway(alias: string): void {
+    this.activeGateway.set(alias);
+    this.calculation();
+  }
+
+  inputBlur(): void {
+    const { sum, peni } = this.credentials.controls;
+    if (sum.value.trim() === '') sum.setValue('0');
+    for (const control of [sum, peni]) {
+      const value = this.helper.strToNum(control.value);
+      control.setValue(this.helper.paySumFormate(Number.isFinite(value) ? value : 0, false, '*.*'));
+    }
+    this.calculation();
+  }
+
+  protected paySum(value: number): string {
+    return this.helper.paySumFormate(value);
+  }
+
+  async dismiss(): Promise<void> {
+    await this.ownModal?.dismiss(null);
+  }
+
+  async openChangePayChequeModal(): Promise<void> {
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.modals.openModal({
+        component: CheckModalPage,
+        componentProps: { payChequeInput: this.request.settingsPayCheque.value },
+        presentingElement: (await this.modals.modalCtrl.getTop()) ?? undefined,
+        type: 'card',
+      });
+    } catch {
+      return;
+    }
+    const { data } = await modal.onWillDismiss<PayChequeSettings | null>();
+    if (data) this.request.publish('settingsPayCheque', data);
+  }
+
+  async openBankPage(): Promise<void> {
+    this.calculation();
+    const total = this.totalAmount();
+    if (!(total > 0)) {
+      await this.attention('TEXT_STRING.PAY_SUM_IS_NULL');
+      return;
+    }
+    const gateway = this.gateway();
+    if (!gateway) {
+      await this.refuseForTechnicalReasons();
+      return;
+    }
+    if (belowMinPay(total, gateway.minPay)) {
+      await this.attention('TEXT_STRING.PAY_SUM_IS_LESS_MIN', {
+        value: this.helper.paySumFormate(Number(gateway.minPay)),
+      });
+      return;
+    }
+    const ls = this.activeLs();
+    const query = redirectQuery({
+      alias: this.activeGateway(),
+      sum: this.helper.strToNum(this.credentials.controls.sum.value),
+      peni: this.helper.strToNum(this.credentials.controls.peni.value),
+      payType: this.payType,
+      payment: this.payment,
+      cheque: this.request.settingsPayCheque.value,
+    });
+    if (query === null || ls === null) {
+      await this.refuseForTechnicalReasons();
+      return;
+    }
+    let answer: ServerAnswer;
+    try {
+      answer = await firstValueFrom(
+        this.request.getRequest(this.request.uri.paymentsRedirectToBankGet(ls, query), {
+          useCache: false,
+        }),
+      );
+    } catch {
+      // RequestService has shown its alert; the modal stays as it was.
+      return;
+    }
+    try {
+      if (answer?.result === true && isBankLink(answer['link'])) {
+        this.helper.openUrl(answer['link']);
+      } else if (answer?.result === true) {
+        console.error('The bank link is not a secure web address, not opened');
+        await this.refuseForTechnicalReasons();
+      } else {
+        await this.serverRefusal(answer?.message);
+      }
+    } catch {
+      // Nothing more to do about an answer that cannot be handled.
+    }
+  }
+
+  /**
+   * The receipt choice of this payment: the stored one when the user has
+   * made one; otherwise by e-mail to the sign-in account's address, now or
+   * once it is loaded.
+   */
+  private async setReceiptDefault(): Promise<void> {
+    const stored = await this.readStoredCheque();
+    if (stored) this.request.publish('settingsPayCheque', stored);
+    const settings = this.request.settingsEmail.value as { email?: string };
+    if (!stored) {
+      if (hasFields(settings)) {
+        await this.useEmail(settings.email);
+      } else {
+        // Outlives the modal: the address may come only after it has closed.
+        this.request.settingsEmail
+          .pipe(
+            filter((value) => hasFields(value)),
+            take(1),
+          )
+          .subscribe(
+            (value) => void this.useEmailUnlessChosen((value as { email?: string }).email),
+          );
+      }
+    }
+    this.loadEmail();
+    if (this.helper.authByPhone.value && !hasFields(this.request.settingsPhone.value)) {
+      this.loadPhone();
+    }
+  }
+
+  private async readStoredCheque(): Promise<PayChequeSettings | null> {
+    try {
+      return readStoredCheque(await this.store.get(StorageKeys.settingsPayCheque));
+    } catch {
+      return null;
+    }
+  }
+
+  /** A choice the user saved meanwhile stands. */
+  private async useEmailUnlessChosen(email: string | undefined): Promise<void> {
+    if (await this.readStoredCheque()) return;
+    await this.useEmail(email);
+  }
+
+  private async useEmail(email: string | undefined): Promise<void> {
+    const record = defaultCheque(null, email);
+    if (!record) return;
+    this.request.publish('settingsPayCheque', record);
+    await this.store
+      .set(StorageKeys.settingsPayCheque, JSON.stringify(record))
+      .catch(() => undefined);
+  }
+
+  loadEmail(): void {
+    const handle = this.request.loadSettingsEmailCallback();
+    this.request
+      .getRequest(this.request.uri.settingsEmailGet(), {
+        preloader: false,
+        background: true,
+        onlyCacheOrRequest: true,
+      })
+      .subscribe({ next: (answer) => void handle(answer), error: () => undefined });
+  }
+
+  loadPhone(): void {
+    const handle = this.request.loadSettingsPhoneCallback();
+    this.request
+      .getRequest(this.request.uri.settingsPhoneGet(), {
+        preloader: false,
+        background: true,
+        onlyCacheOrRequest: true,
+      })
+      .subscribe({ next: (answer) => void handle(answer), error: () => undefined });
+  }
+
+  private async attention(messageKey: string, params?: Record<string, unknown>): Promise<void> {
+    await presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ATTENTION_HEADER',
+      messageKey,
+      params,
+    );
+  }
+
+  private refuseForTechnicalReasons(): Promise<void> {
+    return this.attention('PAYMENT.PAY_DISABLED.MESSAGE');
+  }
+
+  /** The server's refusal text is HTML: only what Angular's sanitiser lets through is shown. */
+  private async serverRefusal(message: unknown): Promise<void> {
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, String(message ?? '')) ?? '';
+    try {
+      const alert = await this.alerts.create({
+        header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER') as string,
+        message: new IonicSafeString(safe),
+        buttons: [this.translate.instant('BUTTONS.OK') as string],
+      });
+      await alert.present();
+    } catch {
+      // An alert that cannot be shown leaves the modal as it is.
+    }
+  }
+}

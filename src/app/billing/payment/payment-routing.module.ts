@@ -6,7 +6,7 @@ const routes: Routes = [
   { path: '', component: PaymentPage },
   {
     path: 'help',
-    loadChildren: () => import('../help/help.module').then((m) => m.HelpPageModule),
+    loadChildren: () => import('../help/help-routing.module').then((m) => m.HelpPageRoutingModule),
   },
   {
     path: 'history-and-kvit',

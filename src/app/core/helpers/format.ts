@@ -13,7 +13,7 @@ export type SumPattern = '*.*' | '*.dd' | string;
  * The number as plain decimal text, never in exponent notation, so that the
  * digit-based rules below see every digit.
  */
-function plainDecimal(value: number): string {
+export function plainDecimal(value: number): string {
   const text = String(value);
   if (!/e/i.test(text)) return text;
   return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });

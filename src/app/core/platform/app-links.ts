@@ -1,6 +1,7 @@
 import { Injectable, Provider } from '@angular/core';
 import { App } from '@capacitor/app';
 import { EMPTY, Observable } from 'rxjs';
+import { AppConfig } from '../config/app-config';
 import { isNativePlatform } from './native-platform';
 
 /**
@@ -26,12 +27,23 @@ export class CapacitorAppLinks extends AppLinks {
 }
 
 /**
- * A browser is never opened by a link of the app's scheme; what reaches the
- * start page's `handleOpenURL` directly is all there is.
+ * A browser is never opened by a link of the app's scheme. A page of the
+ * app's own origin opened in another tab (the demo bank) can hand such a
+ * link over instead, on the broadcast channel named after the scheme; only
+ * texts are taken, and the start page checks them as any other link.
  */
 @Injectable()
 export class WebAppLinks extends AppLinks {
-  readonly opened: Observable<string> = EMPTY;
+  readonly opened: Observable<string> =
+    typeof BroadcastChannel === 'undefined'
+      ? EMPTY
+      : new Observable<string>((subscriber) => {
+          const channel = new BroadcastChannel(AppConfig.APP_URL_SCHEME);
+          channel.onmessage = (event: MessageEvent<unknown>) => {
+            if (typeof event.data === 'string') subscriber.next(event.data);
+          };
+          return () => channel.close();
+        });
 }
 
 export const APP_LINKS_PROVIDER: Provider = {
