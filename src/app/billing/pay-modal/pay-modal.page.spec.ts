@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicSafeString, IonModalToken, provideIonicAngular } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HelperService } from '../../core/helpers/helper.service';
 import { SafariView as SafariViewAdapter } from '../../core/platform/browser';
