@@ -6,6 +6,7 @@ import { registerAppealForm } from './appeal-form';
 import { registerAppInit } from './app-init';
 import { registerAuth } from './auth';
 import { registerCertificates } from './certificates';
+import { registerHistory } from './history';
 import { registerNotifications } from './notifications';
 import { registerPayments } from './payments';
 import { registerCenters } from './centers';
@@ -33,6 +34,7 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerReadings(router, state);
   registerAppealForm(router, state);
   registerPayments(router, state);
+  registerHistory(router, state);
   return router;
 }
 
