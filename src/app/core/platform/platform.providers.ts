@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { CAMERA_PROVIDER } from './camera';
+import { DOCUMENT_SHARE_PROVIDER } from './document-share';
 import { FILE_OPENER_PROVIDER } from './file-opener';
 import { FILE_PICKER_PROVIDER } from './file-picker';
 import { FILE_PREVIEW_PROVIDER } from './file-preview';
