@@ -91,6 +91,11 @@ export function encodeDocumentAddress(address: string): string | null {
   }
 }
 
+function isControl(character: string): boolean {
+  const code = character.codePointAt(0) ?? 0;
+  return code < 0x20 || (code >= 0x7f && code <= 0x9f);
+}
+
 /** The longest base name (without extension) a saved receipt gets, in characters. */
 export const MAX_FILE_BASE_LENGTH = 100;
 
@@ -109,7 +114,9 @@ function extensionForType(type: unknown): string | null {
  */
 export function cleanFileName(name: unknown, fileId: string | number, mimeType?: unknown): string {
   let text = typeof name === 'string' ? name : '';
-  text = text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
+  text = Array.from(text)
+    .filter((c) => !isControl(c))
+    .join('');
   text = text.split(/[\\/]/).pop() ?? '';
   text = text.replace(/[<>:"|?*]/g, '');
   const dot = text.lastIndexOf('.');
