@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { NavController, provideIonicAngular, RefresherCustomEvent } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { HelperService } from '../../core/helpers/helper.service';
 import { setCurrentAccountId } from '../../core/state/current-account-id';
 import { PaymentHistoryItem, ReceiptYearGroup } from '../../core/state/records';

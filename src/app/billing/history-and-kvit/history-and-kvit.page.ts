@@ -8,7 +8,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController, RefresherCustomEvent } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { concatMap } from 'rxjs';
 import { AnswerHandler, RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
