@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,6 +42,8 @@ export interface AccountScreenSetup {
   activeLs?: string | null;
   /** Inputs set before the screen is first drawn. */
   props?: Record<string, unknown>;
+  /** More fakes the screen needs. */
+  providers?: Provider[];
 }
 
 /**
@@ -76,6 +78,7 @@ export async function setupAccountScreen<T>(
         { provide: Haptics, useValue: haptics },
         { provide: NavController, useValue: nav },
         { provide: KeyboardAdapter, useValue: keyboard },
+        ...(setup.providers ?? []),
       ],
     },
   );

@@ -600,20 +600,26 @@ export class CreateModalPage implements OnInit {
 
   /** "Вы проживаете в многоквартирном доме?"; resolves true on "Да". */
   private async asksLivingInBlock(): Promise<boolean> {
+    let yes = false;
     try {
       const alert = await this.alerts.create({
         message: this.translate.instant(`${PICK}APPEAL_PU_MESSAGE`) as string,
         buttons: [
           { text: this.translate.instant('BUTTONS.NO') as string, role: 'cancel' },
-          { text: this.translate.instant('BUTTONS.YES') as string, role: 'confirm' },
+          {
+            text: this.translate.instant('BUTTONS.YES') as string,
+            handler: () => {
+              yes = true;
+            },
+          },
         ],
       });
       await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
+      await alert.onDidDismiss();
     } catch {
       return false;
     }
+    return yes;
   }
 
   private async showServerText(text: unknown): Promise<void> {
