@@ -38,7 +38,7 @@ describe('ModalScreensChunk', () => {
 });
 
 describe('provideModalScreens', () => {
-  it('fetches the modal screens by itself once the first screen has been drawn', async () => {
+  it('fetches the modal screens at the first touch once the first screen is drawn', async () => {
     const fetch = vi.fn(async () => SCREENS);
     TestBed.configureTestingModule({
       providers: [
@@ -47,11 +47,15 @@ describe('provideModalScreens', () => {
       ],
     });
     const pin = TestBed.inject(PIN_SCREEN_COMPONENT);
+    document.dispatchEvent(new Event('pointerdown'));
     expect(fetch).not.toHaveBeenCalled();
 
     await TestBed.inject(Router).navigateByUrl('/login');
     TestBed.tick();
-    await vi.waitFor(() => expect(loadedScreenComponent(pin)).toBe(PinStub), { timeout: 3000 });
+    expect(fetch).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(loadedScreenComponent(pin)).toBe(PinStub));
+    document.dispatchEvent(new Event('keydown'));
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

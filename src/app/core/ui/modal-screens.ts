@@ -18,8 +18,14 @@ export interface CoreModalScreens {
   iPadWarmUp: Type<unknown>;
 }
 
-/** How long the browser may stay busy before the modal screens are fetched all the same. */
-const IDLE_TIMEOUT_MS = 2000;
+/**
+ * After the first screen is drawn, the modal screens are fetched at the
+ * user's first touch or key, or once the browser has been idle for this
+ * long, whichever comes first: no modal can be asked for before a touch, and
+ * the fetch never competes with the first screen's own loading.
+ */
+const QUIET_DELAY_MS = 5000;
+const INTERACTIONS = ['pointerdown', 'touchstart', 'keydown'] as const;
 
 /**
  * The chunk of modal screens: fetched once, on the first `load()`, and kept.
@@ -53,9 +59,9 @@ export class ModalScreensChunk {
 
 /**
  * Provides the core's modal screens from a chunk of their own, and fetches
- * that chunk once the first screen has been drawn and the browser is idle,
- * so that it is there before anyone can open a modal, without weighing on
- * the app's start.
+ * that chunk after the first screen (see QUIET_DELAY_MS), so that it is
+ * there before anyone can open a modal, without weighing on the app's start.
+ * A screen asked for earlier (the PIN at a signed-in start) fetches it at once.
  */
 export function provideModalScreens(fetch: () => Promise<CoreModalScreens>): EnvironmentProviders {
   const chunk = new ModalScreensChunk(fetch);
@@ -72,17 +78,27 @@ export function provideModalScreens(fetch: () => Promise<CoreModalScreens>): Env
         )
         .subscribe(() =>
           runInInjectionContext(injector, () =>
-            afterNextRender(() => whenIdle(() => void chunk.load().catch(() => undefined))),
+            afterNextRender(() =>
+              whenTouchedOrQuiet(() => void chunk.load().catch(() => undefined)),
+            ),
           ),
         );
     }),
   ]);
 }
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(work, 0);
-  }
+function whenTouchedOrQuiet(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    INTERACTIONS.forEach((name) => document.removeEventListener(name, once, true));
+    work();
+  };
+  INTERACTIONS.forEach((name) => document.addEventListener(name, once, true));
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(once);
+    else once();
+  }, QUIET_DELAY_MS);
 }
