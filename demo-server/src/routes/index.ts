@@ -3,6 +3,7 @@ import { DemoState } from '../state';
 import { registerAccountBinding } from './account-binding';
 import { registerAccounts } from './accounts';
 import { registerAppealForm } from './appeal-form';
+import { registerAppeals } from './appeals';
 import { registerAppInit } from './app-init';
 import { registerAuth } from './auth';
 import { registerCertificates } from './certificates';
@@ -35,6 +36,7 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerAppealForm(router, state);
   registerPayments(router, state);
   registerHistory(router, state);
+  registerAppeals(router, state);
   return router;
 }
 
