@@ -33,9 +33,17 @@ export const ROOT_ROUTES: Routes = [
   { path: 'message', loadChildren: () => MessagePageModule },
   { path: 'technical-works', loadChildren: () => TechnicalWorksPageModule },
   { path: 'update-app', loadChildren: () => UpdateAppPageModule },
+  // An appeal's dialogue and documents belong to the signed-in user: the same guards as the tabs.
   {
     path: 'chat',
+    canMatch: [guardedLoad(StartupNoticeGuard, OrgSelectedGuard, AuthGuard, PinLockGuard)],
     loadChildren: () => import('./appeals/chat/chat.module').then((m) => m.ChatPageModule),
+  },
+  {
+    path: 'chatADS',
+    canMatch: [guardedLoad(StartupNoticeGuard, OrgSelectedGuard, AuthGuard, PinLockGuard)],
+    loadChildren: () =>
+      import('./appeals/chat-ads/chat-ads.module').then((m) => m.ChatADSPageModule),
   },
   {
     path: 'select-org',

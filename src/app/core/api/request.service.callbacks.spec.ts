@@ -481,6 +481,20 @@ describe('the other load callbacks', () => {
     expect(t.store.writes.filter(([, key]) => key !== 'activeLS')).toEqual([]);
   });
 
+  // A scrolled-to page continues the list: its appeals go after the ones held.
+  it('appends a later page after the pages held, the held copy winning', async () => {
+    const t = await started();
+    await t.service.loadApplicationsFormCallback(1)({
+      result: true,
+      appeals: [{ id: 1 }, { id: 2 }],
+    });
+    await t.service.loadApplicationsFormCallback(2)({
+      result: true,
+      appeals: [{ id: 3 }, { id: 2, status: 'dup' }],
+    });
+    expect(t.service.applicationsForm.value[A]).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+  });
+
   it('gives drafts and surveys an empty entry first and keeps it on a refusal', async () => {
     const t = await started();
     await t.service.loadApplicationsDraftsFormCallback()({ result: false });

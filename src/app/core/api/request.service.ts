@@ -1099,10 +1099,11 @@ export class RequestService {
 
   /**
    * Returns the handler of one appeals-list answer (memory only): the fresh
-   * appeals come first and win over held ones with the same id; the second
-   * kind and the appeal parameters are replaced.
+   * appeals of a first page come first and win over held ones with the same
+   * id, those of a later page follow the pages held; the second kind and the
+   * appeal parameters are replaced.
    */
-  loadApplicationsFormCallback(_page = 1): AnswerHandler {
+  loadApplicationsFormCallback(page = 1): AnswerHandler {
     return async (answer) => {
       const session = this.session.current;
       const { applicationsForm, applicationsAdsForm, applicationsAppealParam } = this.subjects;
@@ -1117,10 +1118,10 @@ export class RequestService {
         params[ls] ??= {};
         if (isAnswer(answer) && answer.result === true) {
           if (Array.isArray(answer['appeals'])) {
-            appeals[ls] = this.helper.arrayNotificationsUnique([
-              ...(answer['appeals'] as AppealListItem[]),
-              ...appeals[ls],
-            ]);
+            const fresh = answer['appeals'] as AppealListItem[];
+            appeals[ls] = this.helper.arrayNotificationsUnique(
+              Number(page) > 1 ? [...appeals[ls], ...fresh] : [...fresh, ...appeals[ls]],
+            );
           }
           if (Array.isArray(answer['appealsADS'])) {
             ads[ls] = answer['appealsADS'] as RequestState['applicationsAdsForm'][string];

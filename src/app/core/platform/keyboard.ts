@@ -5,11 +5,12 @@ import { isNativePlatform } from './native-platform';
 
 /**
  * The on-screen keyboard. `willShow` emits the keyboard's height in pixels
- * before it appears, `willHide` before it goes; `setStyle` picks its colours
+ * before it appears, `didShow` once it stands, `willHide` before it goes; `setStyle` picks its colours
  * (failures are swallowed: a keyboard without styles keeps its own).
  */
 export abstract class KeyboardAdapter {
   abstract readonly willShow: Observable<number>;
+  abstract readonly didShow: Observable<void>;
   abstract readonly willHide: Observable<void>;
   abstract setStyle(style: 'dark' | 'light'): Promise<void>;
   abstract hide(): Promise<void>;
@@ -21,6 +22,11 @@ export class CapacitorKeyboard extends KeyboardAdapter {
     const handle = Keyboard.addListener('keyboardWillShow', (info) =>
       subscriber.next(info.keyboardHeight),
     );
+    return () => void handle.then((h) => h.remove());
+  });
+
+  readonly didShow = new Observable<void>((subscriber) => {
+    const handle = Keyboard.addListener('keyboardDidShow', () => subscriber.next());
     return () => void handle.then((h) => h.remove());
   });
 
@@ -44,6 +50,7 @@ export class CapacitorKeyboard extends KeyboardAdapter {
 @Injectable()
 export class WebKeyboard extends KeyboardAdapter {
   readonly willShow: Observable<number> = EMPTY;
+  readonly didShow: Observable<void> = EMPTY;
   readonly willHide: Observable<void> = EMPTY;
   async setStyle(): Promise<void> {}
   async hide(): Promise<void> {

@@ -6,8 +6,10 @@ import { KeyboardAdapter } from '../platform/keyboard';
 @Injectable()
 export class FakeKeyboard extends KeyboardAdapter {
   readonly shows = new Subject<number>();
+  readonly shown = new Subject<void>();
   readonly hides = new Subject<void>();
   readonly willShow = this.shows.asObservable();
+  readonly didShow = this.shown.asObservable();
   readonly willHide = this.hides.asObservable();
   style: 'dark' | 'light' | null = null;
   hidden = 0;

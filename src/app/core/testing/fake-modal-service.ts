@@ -14,6 +14,11 @@ export class FakeModal {
     return this.closing;
   }
 
+  /** Settles with the same data as `onDidDismiss`: the fake has no closing animation. */
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.closing;
+  }
+
   close(data?: unknown): void {
     this.closed({ data });
   }

@@ -5,7 +5,7 @@ import type { NavigationExtras as NavigationOptions } from '@angular/router';
 export type NavigationTarget = string | readonly unknown[];
 
 export interface RecordedNavigation {
-  readonly kind: 'root' | 'forward' | 'back';
+  readonly kind: 'root' | 'forward' | 'back' | 'history';
   readonly url: NavigationTarget;
   readonly options?: NavigationOptions;
 }
@@ -28,5 +28,10 @@ export class FakeNavController {
   navigateBack(url: NavigationTarget, options?: NavigationOptions): Promise<boolean> {
     this.navigations.push({ kind: 'back', url, options });
     return Promise.resolve(true);
+  }
+
+  /** A step back in the history (`back()`), recorded with an empty target. */
+  back(): void {
+    this.navigations.push({ kind: 'history', url: '' });
   }
 }

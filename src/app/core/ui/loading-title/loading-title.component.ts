@@ -11,7 +11,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
         {{ 'UPDATING' | translate }}
       </span>
     } @else {
-      {{ title() | translate }}
+      {{ title() | translate: params() }}
     }
   `,
   styles: `
@@ -32,4 +32,6 @@ export class LoadingTitleComponent {
   readonly loading = input(false);
   /** The title's translation key. */
   readonly title = input.required<string>();
+  /** The title's placeholder values. */
+  readonly params = input<Record<string, unknown> | undefined>(undefined);
 }
