@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -37,6 +38,7 @@ import { ApplicationsFormPage } from './applications-form.page';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonButton,
+    IonFooter,
   ],
   declarations: [ApplicationsFormPage],
 })

@@ -261,13 +261,13 @@ export class ApplicationsFormPage implements OnInit, OnDestroy {
   openChat(appeal: AppealListItem): void {
     const finished = appeal.isFinished === true;
     void this.nav.navigateForward(finished ? '/tabs/appeals/applications-form/chat' : '/chat', {
-      queryParams: { appeal: JSON.stringify(appeal), readonly: finished },
+      queryParams: { appeal: JSON.stringify(appeal), readonly: String(finished) },
     });
   }
 
   openChatADS(item: AdsAppealItem): void {
     void this.nav.navigateForward('/tabs/appeals/applications-form/chatADS', {
-      queryParams: { appeal: JSON.stringify(item), readonly: true },
+      queryParams: { appeal: JSON.stringify(item), readonly: 'true' },
     });
   }
 

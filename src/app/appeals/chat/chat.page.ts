@@ -115,7 +115,8 @@ export class ChatPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
     this.appeal = parseAppeal(query.get('appeal'));
-    this.readonly = query.get('readonly') === 'true';
+    // A query given in memory keeps its values' types; from an address it is text.
+    this.readonly = String(query.get('readonly')) === 'true';
     if (!this.appeal) {
       this.nav.back();
       return;
