@@ -24,7 +24,7 @@ test.describe('appeals list', () => {
   test('shows drafts, second-kind appeals and appeals grouped by year', async ({ page, demo }) => {
     await startSignedIn(page, demo, '/tabs/appeals/applications-form');
     await expect(list(page).locator('ion-title')).toHaveText('Обращения');
-    await expect(list(page).locator('.draft-row')).toHaveCount(2);
+    await expect(list(page).locator('.draft-row')).toHaveCount(1);
     await expect(list(page).locator('.ads-row')).toHaveCount(2);
     await expect(list(page).locator('.appeal-item')).toHaveCount(5);
     await expect(list(page).locator('.group-header')).toHaveText(['2026', '2025']);
@@ -34,15 +34,26 @@ test.describe('appeals list', () => {
 
   test('deletes a draft after confirmation', async ({ page, demo }) => {
     await startSignedIn(page, demo, '/tabs/appeals/applications-form');
-    await expect(list(page).locator('.draft-row')).toHaveCount(2);
+    await expect(list(page).locator('.draft-row')).toContainText('№ 9001');
     await list(page).locator('.draft-row .draft-delete').first().click();
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText('Вы уверены, что хотите удалить черновик?');
     await confirm.getByRole('button', { name: 'Удалить' }).click();
     await expect(page.locator('ion-alert').last()).toContainText('Черновик удалён');
-    await expect(list(page).locator('.draft-row')).toHaveCount(1);
-    await expect(list(page).locator('.draft-row')).not.toContainText('№ 71');
+    await expect(list(page).locator('.draft-row')).toHaveCount(0);
+    await expect(list(page).getByText('Черновики')).toHaveCount(0);
+    await expect(list(page).locator('.appeal-item')).toHaveCount(5);
   });
+});
+
+test('"Создать обращение" opens the appeal form with the account\'s parameters', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, '/tabs/appeals/applications-form');
+  await expect(list(page).locator('.appeal-item')).toHaveCount(5);
+  await list(page).getByRole('button', { name: 'Создать обращение' }).click();
+  await expect(page.locator('app-create-modal ion-title')).toHaveText('Создание обращения');
 });
 
 test.describe('appeal chat', () => {
