@@ -1,6 +1,7 @@
 import { AppConfig } from '../../core/config/app-config';
 import { AppealDraft } from '../../core/state/records';
 import { AttachedFile } from '../attachments/attachment.types';
+import { sameText } from '../shared/same-text';
 
 /** A record number as the tree carries it: a number, sometimes its text. */
 export type RecordNumber = number | string;
@@ -65,12 +66,6 @@ export type FilesMap = Record<string, AttachedFile[]>;
 export function valuesOf<T>(entries: ListOrMap<T> | null | undefined): T[] {
   if (!entries || typeof entries !== 'object') return [];
   return Array.isArray(entries) ? entries : Object.values(entries);
-}
-
-/** Record numbers compared loosely: 12 and "12" are the same node. */
-export function sameRecord(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
 }
 
 const NOT_IN_APP = 0x40;
@@ -181,14 +176,14 @@ export function findDraftChoice(
   draft: Pick<AppealDraft, 'appealCategory' | 'appealType' | 'appealQuestion'>,
 ): { category: AppealCategory; type: AppealType | null; question: AppealQuestion | null } | null {
   const category = (tree.categories ?? []).find((c) =>
-    sameRecord(c.$nomerZapisi, draft.appealCategory),
+    sameText(c.$nomerZapisi, draft.appealCategory),
   );
   if (!category) return null;
   if (!present(draft.appealType)) return { category, type: null, question: null };
-  const type = valuesOf(category.vidy).find((t) => sameRecord(t.$nomerZapisi, draft.appealType));
+  const type = valuesOf(category.vidy).find((t) => sameText(t.$nomerZapisi, draft.appealType));
   if (!type) return null;
   if (!present(draft.appealQuestion)) return { category, type, question: null };
-  const question = questionsOf(type).find((q) => sameRecord(q.$nomerZapisi, draft.appealQuestion));
+  const question = questionsOf(type).find((q) => sameText(q.$nomerZapisi, draft.appealQuestion));
   return question ? { category, type, question } : null;
 }
 

@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AttachmentsModule } from '../attachments/attachments.module';
 import { FormFieldsModule } from '../form-fields/form-fields.module';
 import { SelectModalPageModule } from '../select-modal/select-modal.module';
+import { HintHtmlModule } from '../shared/hint-html.module';
 import { CreateModalPageRoutingModule } from './create-modal-routing.module';
 import { CreateModalPage } from './create-modal.page';
 
@@ -26,6 +27,7 @@ import { CreateModalPage } from './create-modal.page';
     AttachmentsModule,
     FormFieldsModule,
     SelectModalPageModule,
+    HintHtmlModule,
     IonHeader,
     IonToolbar,
     IonTitle,

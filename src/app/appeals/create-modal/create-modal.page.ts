@@ -24,7 +24,8 @@ import {
   FormFieldType,
   validatorsOf,
 } from '../form-fields/form-field.types';
-import { SelectModalPage } from '../select-modal/select-modal.page';
+import { openListPicker } from '../select-modal/list-picker';
+import { sameText } from '../shared/same-text';
 import {
   AppealCategory,
   AppealFileCategory,
@@ -41,7 +42,6 @@ import {
   questionsOf,
   quotaOf,
   RecordNumber,
-  sameRecord,
   slotCategories,
   slotFilesMap,
   templateOf,
@@ -153,6 +153,7 @@ export class CreateModalPage implements OnInit {
   /** Only the latest fields request may change the form. */
   private fieldsRequest: Subscription | null = null;
   private fieldsGeneration = 0;
+  private picking = false;
 
   ngOnInit(): void {
     this.credentials.valueChanges
@@ -326,22 +327,20 @@ export class CreateModalPage implements OnInit {
 
   /** The list picker as a card; resolves with the node picked, or null. */
   private async pick<T extends object>(titleKey: string, items: T[]): Promise<T | null> {
+    // A second tap while the picker opens would stack another one.
+    if (this.picking) return null;
+    this.picking = true;
     try {
-      const modal = await this.modals.openModal({
-        component: SelectModalPage,
-        componentProps: {
-          title: this.translate.instant(titleKey) as string,
-          items,
-          displayField: 'nazvanie',
-        },
-        type: 'card',
-        canDismiss: true,
-        presentingElement: (await this.modals.modalCtrl.getTop()) ?? undefined,
+      const picked = await openListPicker(this.modals, {
+        title: this.translate.instant(titleKey) as string,
+        items,
+        displayField: 'nazvanie',
       });
-      const { data } = await modal.onWillDismiss<T>();
-      return data ?? null;
+      return picked ?? null;
     } catch {
       return null;
+    } finally {
+      this.picking = false;
     }
   }
 
@@ -418,7 +417,7 @@ export class CreateModalPage implements OnInit {
     this.fieldsRequest?.unsubscribe();
     const generation = ++this.fieldsGeneration;
     const current = (): boolean =>
-      generation === this.fieldsGeneration && sameRecord(this.formType()?.$nomerZapisi, typeId);
+      generation === this.fieldsGeneration && sameText(this.formType()?.$nomerZapisi, typeId);
     let applied = false;
     const finish = (): void => {
       if (applied && current()) this.takeFieldList();
@@ -552,7 +551,7 @@ export class CreateModalPage implements OnInit {
     }
     const body: AppealSaveRequest = { ...this.prepareAppealFields(), custom_appeals: true };
     const param = this.appealParam;
-    if (param && sameRecord(param.typeIdAppealPU, body.appealType)) {
+    if (param && sameText(param.typeIdAppealPU, body.appealType)) {
       if (!(await this.asksLivingInBlock())) {
         await this.showServerText(param.textAppealPU);
         return;

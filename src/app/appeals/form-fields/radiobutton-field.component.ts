@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject, Input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { ModalService } from '../../core/ui/modal.service';
-import { SelectModalPage } from '../select-modal/select-modal.page';
+import { openListPicker } from '../select-modal/list-picker';
 import { FormFieldDescription, RadioItem, radioItemsOf } from './form-field.types';
 
 /** A card showing the stored choice; a tap picks another from the field's items. */
@@ -46,18 +46,11 @@ export class RadiobuttonFieldComponent {
     if (this.choosing) return;
     this.choosing = true;
     try {
-      const modal = await this.modals.openModal({
-        component: SelectModalPage,
-        componentProps: {
-          title: this.field.title ?? '',
-          items: radioItemsOf(this.field),
-          displayField: 'label',
-        },
-        type: 'card',
-        canDismiss: true,
-        presentingElement: (await this.modals.modalCtrl.getTop()) ?? undefined,
+      const data = await openListPicker<RadioItem>(this.modals, {
+        title: this.field.title ?? '',
+        items: radioItemsOf(this.field),
+        displayField: 'label',
       });
-      const { data } = await modal.onWillDismiss<RadioItem | null | undefined>();
       if (data && typeof data === 'object') {
         this.field.value = data.value;
         this.formValue.setValue(data.value);
