@@ -10,7 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FILE_PREVIEW_PROVIDER } from '../../core/platform/file-preview';
 import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { ChatADSPageRoutingModule } from './chat-ads-routing.module';
 import { ChatADSPage } from './chat-ads.page';
@@ -32,6 +31,5 @@ import { ChatADSPage } from './chat-ads.page';
     IonIcon,
   ],
   declarations: [ChatADSPage],
-  providers: [FILE_PREVIEW_PROVIDER],
 })
 export class ChatADSPageModule {}
