@@ -213,7 +213,10 @@ describe('PayModalPage', () => {
     ],
     [
       'a refusal',
-      { result: false, message: 'Шлюз <b>недоступен</b><img src=x onerror=alert(1)>' },
+      {
+        result: false,
+        message: 'Шлюз <b>недоступен</b><img src=x onerror=alert(1)><a href="https://x.ru">!</a>',
+      },
       'Шлюз недоступен',
     ],
   ])('opens nothing for %s and says why', async (_case, answer, said) => {
@@ -228,6 +231,7 @@ describe('PayModalPage', () => {
     shown.innerHTML = message;
     expect(shown.textContent).toContain(said);
     expect(message).not.toContain('onerror');
+    expect(shown.querySelector('a')).toBeNull();
   });
 
   it('does not crash, and refuses, when the bills leave memory while it is open', async () => {

@@ -39,6 +39,16 @@ import {
   redirectQuery,
 } from './pay-rules';
 
+/** Sanitised HTML with each link replaced by its text. */
+export function withoutLinks(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const link of Array.from(template.content.querySelectorAll('a'))) {
+    link.replaceWith(...Array.from(link.childNodes));
+  }
+  return template.innerHTML;
+}
+
 function hasFields(record: object | null | undefined): boolean {
   return !!record && Object.keys(record).length > 0;
 }
@@ -344,9 +354,15 @@ export class PayModalPage implements OnInit {
     return this.attention('PAYMENT.PAY_DISABLED.MESSAGE');
   }
 
-  /** The server's refusal text is HTML: only what Angular's sanitiser lets through is shown. */
+  /**
+   * The server's refusal text is HTML: only what Angular's sanitiser lets
+   * through is shown, and its links as plain text, since a tap on a link in
+   * an alert would take the app's own view away.
+   */
   private async serverRefusal(message: unknown): Promise<void> {
-    const safe = this.sanitizer.sanitize(SecurityContext.HTML, String(message ?? '')) ?? '';
+    const safe = withoutLinks(
+      this.sanitizer.sanitize(SecurityContext.HTML, String(message ?? '')) ?? '',
+    );
     try {
       const alert = await this.alerts.create({
         header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER') as string,
