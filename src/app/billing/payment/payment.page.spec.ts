@@ -83,7 +83,10 @@ async function setup(options: { payment?: boolean } = {}) {
     page.ionViewWillEnter();
     page.ionViewDidEnter();
     await render();
-    api.http.expectOne((r) => r.url.endsWith(PATH)).flush(answer);
+    // A slow first load may be joined by the entry's own load 100 ms in: both get the answer.
+    const loads = api.http.match((r) => r.url.endsWith(PATH));
+    expect(loads.length).toBeGreaterThan(0);
+    for (const load of loads) load.flush(answer);
     await render();
   };
   const text = (selector: string) =>
