@@ -101,6 +101,8 @@ try {
 } finally {
   stopServer();
 }
+// Lighthouse leaves handles open; the figures are out, so end here.
+process.exit(0);
 
 async function lighthouseRun(url) {
   const chrome = await chromeLauncher.launch({
