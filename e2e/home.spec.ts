@@ -10,6 +10,9 @@ async function openHome(page: Page, demo: DemoServer, extra: Record<string, stri
 
 const slide = (page: Page, ls: string) => page.locator(`swiper-slide[data-ls="${ls}"]`);
 
+/** The drawn meter cards: the three skeletons shown while they load share the class, and ignore a tap. */
+const meterCards = (page: Page) => page.locator('.meter-card:not(.placeholder)');
+
 /** Brings the next account slide into view with a drag, as a finger would. */
 async function swipeLeft(page: Page) {
   const box = (await page.locator('.account-slider').boundingBox())!;
@@ -57,7 +60,7 @@ test.describe('home screen', () => {
 
   test('a swipe makes the second account active and shows its cards', async ({ page, demo }) => {
     await openHome(page, demo);
-    await expect(page.locator('.meter-card')).toHaveCount(3);
+    await expect(meterCards(page)).toHaveCount(3);
     await swipeLeft(page);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.activeLS')))
@@ -89,7 +92,7 @@ test.describe('home screen', () => {
       availableSendTo: 25,
     };
     await openHome(page, demo);
-    await page.locator('.meter-card').first().click();
+    await meterCards(page).first().click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Внимание');
     await expect(alert).toContainText(/Передача показаний доступна .*15.*25/);
@@ -99,7 +102,7 @@ test.describe('home screen', () => {
 
   test('a meter tapped inside the window opens its reading entry', async ({ page, demo }) => {
     await openHome(page, demo);
-    await page.locator('.meter-card').first().click();
+    await meterCards(page).first().click();
     await expect(page).toHaveURL(/\/tabs\/main\/readings\/add\?counter=.*&ls=%22400123456%22$/);
   });
 

@@ -70,6 +70,12 @@ test.describe('push notifications', () => {
     await startSignedIn(page, demo.state.issueTokens(1001));
     await page.locator('[data-tab="more"]').click();
     await expect(page).toHaveURL(/\/tabs\/more$/);
+    // The tab's root is shown only for a moment: every address the page goes
+    // through is kept, rather than caught while it is on screen.
+    const passed: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) passed.push(new URL(frame.url()).pathname);
+    });
     await page.evaluate(() =>
       (window as unknown as DemoPush).norvikDemo.push.open({
         additionalData: {
@@ -83,8 +89,11 @@ test.describe('push notifications', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.activeLS')))
       .toBe('400765432');
-    await expect(page).toHaveURL(/\/tabs\/main$/);
     await expect(page).toHaveURL(/\/tabs\/main\/notifications$/);
+    expect(passed.filter((path, i) => path !== passed[i - 1])).toEqual([
+      '/tabs/main',
+      '/tabs/main/notifications',
+    ]);
     // Each step adds a page: going back leads to the tab's root.
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/main$/);

@@ -125,8 +125,10 @@ test.describe('sign-in', () => {
     await expect(page.locator('app-code-verification')).toContainText(
       'Мы отправили SMS с кодом подтверждения на телефон +7 (999) 123 45-67',
     );
+    // The countdown starts from the server's 60 seconds and may have ticked
+    // by the time the screen is looked at.
     await expect(page.locator('app-code-verification')).toContainText(
-      'Отправить код повторно через 01:0',
+      /Отправить код повторно через (01:00|00:[45]\d)/,
     );
     await typeCode(page, '1234');
     const verified = page.locator('app-account-verified');

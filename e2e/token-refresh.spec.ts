@@ -34,10 +34,15 @@ test('a stored token that the server has expired is refreshed and the request su
   expect(refreshes).toEqual([{ refreshToken: stale.refresh_token, deviceUuid: '2495932' }]);
   await expect.poll(() => pushDevices(demo.state).get(user.id)?.length ?? 0).toBe(1);
   // The first request met the expired token; the ones sent again and after carry the new one.
+  // One sent while the refresh runs goes without a token (the app holds none
+  // then) and is sent again with the new one: no token but these two is ever sent.
   expect(sentTokens[0]).toBe(stale.access_token);
   const fresh = sentTokens.at(-1);
+  expect(fresh).toBeTruthy();
   expect(fresh).not.toBe(stale.access_token);
-  expect(new Set(sentTokens)).toEqual(new Set([stale.access_token, fresh]));
+  expect(new Set(sentTokens.filter((token) => token !== undefined))).toEqual(
+    new Set([stale.access_token, fresh]),
+  );
   // The new pair is kept for the next start, and the spent refresh token is gone.
   expect(await storedValue(page, 'accessToken')).toBe(fresh);
   expect(await storedValue(page, 'refreshToken')).not.toBe(stale.refresh_token);

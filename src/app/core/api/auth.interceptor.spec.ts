@@ -197,6 +197,32 @@ describe('AuthInterceptor', () => {
       expect(tokens.accessTokenSubject.value).toBe('new-token');
     });
 
+    it('sends a request refused after the refresh has finished again with the new token, without a second refresh', async () => {
+      const { http, backend, tokens } = setup();
+      const first = watch(firstValueFrom(http.get(`${API}/a`)));
+      const late = watch(firstValueFrom(http.get(`${API}/b`)));
+      const lateSent = backend.expectOne(`${API}/b`);
+      expect(lateSent.request.headers.get('Authorization')).toBe('old-token');
+      backend.expectOne(`${API}/a`).flush(null, UNAUTHORIZED);
+      (await vi.waitFor(() => backend.expectOne(REFRESH))).flush({
+        result: true,
+        access_token: 'new-token',
+        refresh_token: 'refresh-2',
+        id: 7,
+      });
+      (await vi.waitFor(() => backend.expectOne(`${API}/a`))).flush({ result: true });
+      await vi.waitFor(() => expect(first.value).toEqual({ result: true }));
+
+      // The slower request met the old token on the server and is answered only now.
+      lateSent.flush(null, UNAUTHORIZED);
+      const resent = await vi.waitFor(() => backend.expectOne(`${API}/b`));
+      expect(resent.request.headers.get('Authorization')).toBe('new-token');
+      resent.flush({ result: true, which: 'b' });
+      await vi.waitFor(() => expect(late.value).toEqual({ result: true, which: 'b' }));
+      backend.expectNone(REFRESH);
+      expect(tokens.accessTokenSubject.value).toBe('new-token');
+    });
+
     it.each([
       { deviceId: 'abc-123', sent: 'abc-123' },
       { deviceId: null, sent: '2495932' },

@@ -185,7 +185,12 @@ export class AuthInterceptor implements HttpInterceptor {
       this.showLogoutAlert(this.unauthorizedText());
       return throwError(() => error);
     }
-    if (this.tokens.accessTokenSubject.value !== null) return this.refreshAndResend(error, sending);
+    const held = this.tokens.accessTokenSubject.value;
+    // Sent before a refresh that has finished since: the token it met is
+    // already replaced, and refreshing again would spend the new pair.
+    if (held && sent.headers.get('Authorization') !== held)
+      return this.resend(error, sending, held);
+    if (held !== null) return this.refreshAndResend(error, sending);
     return this.waitAndResend(error, sending);
   }
 

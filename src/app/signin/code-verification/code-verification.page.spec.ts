@@ -134,6 +134,8 @@ describe('CodeVerificationPage', () => {
   it('closes without a result by its close button; the button and code field have Russian names', async () => {
     const { d, fixture } = setup();
     const host = fixture.nativeElement as HTMLElement;
+    // The names reach the drawn buttons and field once the components have drawn.
+    await whenRendered(fixture);
     await vi.waitFor(() => expect(iconButtonNames(host)).toEqual(['Закрыть']));
     await vi.waitFor(() =>
       expect(host.querySelector('.code-input input')?.getAttribute('aria-label')).toBe(
