@@ -95,6 +95,26 @@ test.describe('appeal chat', () => {
     await shot(page, 'chat');
   });
 
+  test('coming back from the live chat reloads the list', async ({ page, demo }) => {
+    await startSignedIn(page, demo, '/tabs/appeals/applications-form');
+    await list(page).locator('.appeal-item', { hasText: '№ 5009' }).click();
+    await expect(page.locator('app-chat .message')).toHaveCount(1);
+    await page.locator('app-chat ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/appeals\/applications-form$/);
+    await expect(list(page).locator('.appeal-item')).toHaveCount(5);
+  });
+
+  test('a failed dialogue load leaves a usable chat', async ({ page, demo }) => {
+    demo.state.faults.push({ path: `/account/1001/data/${LS}/appeal/5012/dialog`, status: 500 });
+    await startSignedIn(page, demo, '/tabs/appeals/applications-form');
+    await list(page).locator('.appeal-item', { hasText: '№ 5012' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Ошибка');
+    await shot(page, 'chat-500');
+    await page.locator('ion-alert button').first().click();
+    await expect(page.locator('app-chat ion-title')).toHaveText('Обращение № 5012');
+    await expect(page.locator('app-chat ion-textarea')).toBeVisible();
+  });
+
   test('a refused message can be sent again', async ({ page, demo }) => {
     demo.state.faults.push({
       path: `/account/1001/data/${LS}/appeal/5009/dialog/message`,
