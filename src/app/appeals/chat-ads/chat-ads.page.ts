@@ -12,14 +12,14 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, Observable, Subscription, tap } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { FilePreview } from '../../core/platform/file-preview';
 import { AdsAppealItem, ServerAnswer } from '../../core/state/records';
 import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { dataUrlOf } from '../attachments/attachment.types';
 import { previewName } from '../attachments/intake-checks';
-import { dialogueCacheGroup, parseAppeal } from '../chat/chat-dialogue';
+import { loadDialogue, parseAppeal } from '../chat/chat-dialogue';
 import { AdsDialogEntry, awaitsSignature, canSignNow, documentsOf } from './ads-card';
 
 /** The card of a second-kind appeal: topic, phase, its documents, and signing them. */
@@ -75,27 +75,12 @@ export class ChatADSPage implements OnInit, OnDestroy {
   loadData(afterSigning: boolean): Observable<ServerAnswer> {
     const appeal = this.appeal as AdsAppealItem;
     const path = `${this.request.uri.appealMessagesGet(appeal.id)}?isAds=true`;
-    return this.request
-      .getRequest<ServerAnswer>(path, {
-        preloader: false,
-        useOnlyCache: false,
-        forceUpdateCache: false,
-        onlyCacheOrRequest: false,
-        cacheGroup: dialogueCacheGroup(appeal.id, this.request.activeLs.value),
-      })
-      .pipe(
-        tap((answer) => {
-          try {
-            if (answer?.result !== true || !Array.isArray(answer['dialog'])) return;
-            const dialog = answer['dialog'] as AdsDialogEntry[];
-            if (afterSigning && !awaitsSignature(dialog)) this.nav.back();
-            this.files.set(documentsOf(dialog));
-          } catch {
-            // The documents shown stay.
-          }
-        }),
-        catchError(() => EMPTY),
-      );
+    return loadDialogue(this.request, path, appeal.id, (answer) => {
+      if (answer?.result !== true || !Array.isArray(answer['dialog'])) return;
+      const dialog = answer['dialog'] as AdsDialogEntry[];
+      if (afterSigning && !awaitsSignature(dialog)) this.nav.back();
+      this.files.set(documentsOf(dialog));
+    });
   }
 
   protected canSign(doc: AdsDialogEntry): boolean {

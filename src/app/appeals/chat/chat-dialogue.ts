@@ -1,5 +1,7 @@
+import { catchError, EMPTY, Observable, tap } from 'rxjs';
+import { RequestService } from '../../core/api/request.service';
 import { AppConfig } from '../../core/config/app-config';
-import { AppealListItem } from '../../core/state/records';
+import { AppealListItem, ServerAnswer } from '../../core/state/records';
 import {
   ChatAttachedFile,
   FilePreviewKind,
@@ -47,6 +49,37 @@ export function fileCacheKey(cacheId: unknown): string | null {
 /** The cache group of an appeal's dialogue. */
 export function dialogueCacheGroup(appealId: unknown, ls: string | null): string {
   return `appeal[${String(appealId)}]:${ls ?? ''}`;
+}
+
+/**
+ * An appeal's dialogue on the default road (the stored answer first, then
+ * the server's), each answer handed to `take`; a fault in `take` keeps what
+ * it did so far. The stream ends, without an error, however the request ends.
+ */
+export function loadDialogue(
+  request: RequestService,
+  path: string,
+  appealId: unknown,
+  take: (answer: ServerAnswer | null) => void,
+): Observable<ServerAnswer> {
+  return request
+    .getRequest<ServerAnswer>(path, {
+      preloader: false,
+      useOnlyCache: false,
+      forceUpdateCache: false,
+      onlyCacheOrRequest: false,
+      cacheGroup: dialogueCacheGroup(appealId, request.activeLs.value),
+    })
+    .pipe(
+      tap((answer) => {
+        try {
+          take(answer);
+        } catch {
+          // What was taken in before the fault stays shown.
+        }
+      }),
+      catchError(() => EMPTY),
+    );
 }
 
 export function isFileEntry(entry: AppealMessage): boolean {

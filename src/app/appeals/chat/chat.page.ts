@@ -14,7 +14,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { attachOutline, closeCircle, send } from 'ionicons/icons';
-import { catchError, EMPTY, Observable, Subscription, tap } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { AppConfig } from '../../core/config/app-config';
 import { HelperService } from '../../core/helpers/helper.service';
@@ -34,7 +34,7 @@ import {
 import {
   AppealFileAnswer,
   AppealMessage,
-  dialogueCacheGroup,
+  loadDialogue,
   dialogueStamp,
   FILE_CACHE_GROUP,
   fileCacheKey,
@@ -162,24 +162,12 @@ export class ChatPage implements OnInit, OnDestroy {
   /** The dialogue, from the stored answer first and then the server's; ends however the request ends. */
   loadData(): Observable<ServerAnswer> {
     const appeal = this.appeal as AppealListItem;
-    return this.request
-      .getRequest<ServerAnswer>(this.request.uri.appealMessagesGet(appeal.id), {
-        preloader: false,
-        useOnlyCache: false,
-        forceUpdateCache: false,
-        onlyCacheOrRequest: false,
-        cacheGroup: dialogueCacheGroup(appeal.id, this.request.activeLs.value),
-      })
-      .pipe(
-        tap((answer) => {
-          try {
-            this.takeDialogue(answer);
-          } catch {
-            // What was taken in before the fault stays shown.
-          }
-        }),
-        catchError(() => EMPTY),
-      );
+    return loadDialogue(
+      this.request,
+      this.request.uri.appealMessagesGet(appeal.id),
+      appeal.id,
+      (answer) => this.takeDialogue(answer),
+    );
   }
 
   /**
