@@ -84,12 +84,13 @@ try {
   for (let run = 1; run <= runs; run += 1) {
     const sample = await lighthouseRun(`${origin}/`);
     for (const figure of FIGURES) {
-      sample[figure.name] = await figure.measure({
-        origin,
-        controls: `${origin}/__demo`,
-        chromium,
-        launch: launchPlaywright,
-      });
+      // A figure that cannot be taken (an older build without its screen) is left out, not fatal.
+      sample[figure.name] = await figure
+        .measure({ origin, controls: `${origin}/__demo`, chromium, launch: launchPlaywright })
+        .catch((error) => {
+          console.error(`${figure.name}: ${error?.message ?? error}`);
+          return null;
+        });
     }
     samples.push(sample);
     console.log(`run ${run}: ${format(sample)}`);
