@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +21,7 @@ import { HistoryAndKvitPage } from './history-and-kvit.page';
 
 @NgModule({
   imports: [
+    NgTemplateOutlet,
     TranslateModule,
     LoadingTitleModule,
     HistoryAndKvitPageRoutingModule,

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { saveBlob } from './blob-download';
 import { isNativePlatform } from './native-platform';
 
 /** What the share sheet offers: a message, a subject and documents given by address. */
@@ -128,17 +129,7 @@ export class BrowserDocumentShare extends DocumentShare {
   }
 
   async download(address: string, fileName: string): Promise<void> {
-    const blob = await fetchDocument(address);
-    const local = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = local;
-    link.download = fileName;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The browser has taken the address by the time the click returns; give it a moment more.
-    setTimeout(() => URL.revokeObjectURL(local), 10_000);
+    saveBlob(await fetchDocument(address), fileName);
   }
 }
 
