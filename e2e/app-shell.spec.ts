@@ -186,11 +186,12 @@ test.describe('tab shell focus', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect.poll(() => focusToTabs(page)).toBe(true);
 
+    // A chat without an appeal goes back at once: this one names one.
     await page.evaluate(() => {
-      history.pushState({}, '', '/chat');
+      history.pushState({}, '', '/chat?appeal=%7B%22id%22%3A5009%7D&readonly=false');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
-    await expect(page).toHaveURL(/\/chat$/);
+    await expect(page).toHaveURL(/\/chat\?/);
     await expect.poll(() => focusToTabs(page)).toBe(false);
 
     await page.goBack();
