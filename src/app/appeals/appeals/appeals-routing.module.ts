@@ -13,12 +13,15 @@ const routes: Routes = [
   },
   {
     path: 'surveys',
-    loadChildren: () => import('../surveys/surveys.module').then((m) => m.SurveysPageModule),
+    loadChildren: () =>
+      import('../surveys/surveys-routing.module').then((m) => m.SurveysPageRoutingModule),
   },
   {
     path: 'appointment',
     loadChildren: () =>
-      import('../appointment/appointment.module').then((m) => m.AppointmentPageModule),
+      import('../appointment/appointment-routing.module').then(
+        (m) => m.AppointmentPageRoutingModule,
+      ),
   },
 ];
 

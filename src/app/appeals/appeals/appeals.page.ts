@@ -1,9 +1,56 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, ViewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { HelperService } from '../../core/helpers/helper.service';
+import { ModalService } from '../../core/ui/modal.service';
+import { AppThemeService } from '../../core/ui/theme/app-theme.service';
+import { toolbarShadow } from '../../core/ui/toolbar-shadow';
+import { AppointmentPage } from '../appointment/appointment.page';
 
-// Placeholder until this screen is built: its title only.
+/** The appeals tab: the door to the appeals list, the surveys and the appointment booking. */
 @Component({
   selector: 'app-appeals',
   standalone: false,
   templateUrl: './appeals.page.html',
+  styleUrls: ['./appeals.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppealsPage {}
+export class AppealsPage {
+  private readonly helper = inject(HelperService);
+  private readonly modals = inject(ModalService);
+  private readonly nav = inject(NavController);
+  private readonly theme = inject(AppThemeService);
+
+  @ViewChild('toolbar', { read: ElementRef }) private toolbar?: ElementRef<HTMLElement>;
+
+  protected readonly availableQuality = toSignal(this.helper.availableQuality, {
+    requireSync: true,
+  });
+  protected readonly availableRecording = toSignal(this.helper.availableRecording, {
+    requireSync: true,
+  });
+
+  protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    if (this.theme.prefers !== 'light' || !this.toolbar) return;
+    this.toolbar.nativeElement.style.boxShadow = toolbarShadow(event.detail.scrollTop);
+  }
+
+  openAppeals(): void {
+    void this.nav.navigateForward('/tabs/appeals/applications-form');
+  }
+
+  openSurveys(): void {
+    void this.nav.navigateForward('/tabs/appeals/surveys');
+  }
+
+  openAppointment(): void {
+    this.modals
+      .openModal({
+        component: AppointmentPage,
+        cssClass: 'fullscreen-modal top-modal',
+        backdropDismiss: false,
+        swipeToClose: false,
+      })
+      .catch(() => undefined);
+  }
+}
