@@ -15,7 +15,9 @@ import { registerDirectoryRoutes } from './directory';
 import { registerSignIn } from './signin';
 import { registerPushDevices } from './push-devices';
 import { registerReadings } from './readings';
+import { registerServiceCenter } from './service-center';
 import { registerSettings } from './settings';
+import { registerSurveys } from './surveys';
 
 /**
  * Every route module of the supplier API. Each area of the API lives in a
@@ -37,6 +39,8 @@ export function registerApi(router: Router, state: DemoState): Router {
   registerPayments(router, state);
   registerHistory(router, state);
   registerAppeals(router, state);
+  registerSurveys(router, state);
+  registerServiceCenter(router, state);
   return router;
 }
 
