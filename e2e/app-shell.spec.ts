@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { unreadCount } from '../demo-server/src/routes/notifications';
 import { DemoServer, expect, test } from './fixtures';
 
 /** Counts the start-up reports the app sends. */
@@ -98,14 +99,20 @@ test.describe('app shell', () => {
       demo,
     }) => {
       demo.state.appInit['payment'] = payment;
+      // The stored count is the server's: the badge reads the same before
+      // and after the home screen asks the server for it.
+      const unread = unreadCount(demo.state.accounts['400123456']);
+      expect(unread).toBeGreaterThan(0);
       await seedSignedIn(page, demo, {
         activeLS: '400123456',
         tech1178: JSON.stringify({ '400123456': mark }),
-        notificationsNoReadCount: JSON.stringify({ '400123456': 3 }),
+        notificationsNoReadCount: JSON.stringify({ '400123456': unread }),
       });
       await page.goto('/tabs/main');
       await expect(page.locator('ion-tab-button:visible ion-label')).toHaveText(tabs);
-      await expect(page.locator('ion-tab-button[data-tab=main] ion-badge')).toHaveText('3');
+      await expect(page.locator('ion-tab-button[data-tab=main] ion-badge')).toHaveText(
+        String(unread),
+      );
     });
   }
 
