@@ -155,8 +155,12 @@ test.describe('appeal form', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Вы проживаете в многоквартирном доме?');
     await alert.getByRole('button', { name: 'Нет' }).click();
-    await expect(alert).toContainText('Замену прибора учёта в частном доме оформляют');
-    await alert.getByRole('button', { name: 'ОК' }).click();
+    // The question may still be leaving while the answer to it comes in.
+    const answer = page.locator('ion-alert', {
+      hasText: 'Замену прибора учёта в частном доме оформляют',
+    });
+    await expect(answer).toBeVisible();
+    await answer.getByRole('button', { name: 'ОК' }).click();
     await expect(alert).toHaveCount(0);
 
     expect(demo.state.accounts[A]['appeals']).toBeUndefined();

@@ -173,6 +173,8 @@ test.describe('sign-in', () => {
     await recovery.locator('ion-button.save').click();
     await expect(page.locator('ion-alert')).toContainText('Пароли не совпадают');
     await page.locator('ion-alert').getByRole('button', { name: 'ОК' }).click();
+    // The refusal leaves with an animation; the next alert must not meet it.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await recovery.locator('ion-input[name=passwordConfirm] input').fill('newpass1');
     await recovery.locator('ion-button.save').click();
