@@ -51,6 +51,8 @@ const sandboxFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 if (!prebuilt) {
   const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,demo'], {
     stdio: 'inherit',
+    // Merges the many small chunks of per-component imports: fewer requests before the first screen.
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
