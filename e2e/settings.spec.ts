@@ -113,6 +113,9 @@ test.describe('settings', () => {
     await openSettings(page, demo);
     await row(page, 'password').click();
     const edit = page.locator('app-change-data-modal');
+    // The first field takes the focus once the modal is in; typing into the
+    // others before that would end up in it.
+    await expect(field(edit, 'current-password')).toBeFocused();
     await field(edit, 'current-password').fill('demo123');
     await field(edit, 'new-password').fill('better456');
     await field(edit, 'confirm-password').fill('better456');
