@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Camera as CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isNativePlatform } from './native-platform';
 
 /** A photo as base64 bytes and the encoding the device really used ("png", "jpeg"). */
@@ -31,6 +30,12 @@ export class CapacitorCamera extends Camera {
   readonly available = true;
 
   async takePhoto(options: CameraPhotoOptions): Promise<CameraPhoto | null> {
+    // Loaded on first use: the plugin is not needed until someone takes a photo.
+    const {
+      Camera: CameraPlugin,
+      CameraResultType,
+      CameraSource,
+    } = await import('@capacitor/camera');
     try {
       const photo = await CameraPlugin.getPhoto({
         quality: options.quality,

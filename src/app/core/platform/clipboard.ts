@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Clipboard as CapacitorClipboardPlugin } from '@capacitor/clipboard';
 import { isNativePlatform } from './native-platform';
 
 /** The system clipboard, for texts. */
@@ -9,8 +8,10 @@ export abstract class TextClipboard {
 }
 
 export class CapacitorTextClipboard extends TextClipboard {
-  override write(text: string): Promise<void> {
-    return CapacitorClipboardPlugin.write({ string: text });
+  override async write(text: string): Promise<void> {
+    // Loaded on first use, so the plugin stays out of the start-up bundle.
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
   }
 }
 
