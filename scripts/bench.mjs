@@ -74,9 +74,16 @@ const server = spawn(
     '--app',
     appDir,
   ],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
+  // In a process group of its own: npx starts the server as a child, which must stop with it.
+  { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
 );
-const stopServer = () => server.kill('SIGTERM');
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // Already stopped.
+  }
+};
 process.on('exit', stopServer);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 

@@ -47,14 +47,49 @@ export class CapacitorKeyValueStore extends KeyValueStore {
 }
 
 /**
- * In the browser the same plugin keeps every key in local storage under
- * KEY_VALUE_LOCAL_STORAGE_PREFIX; nothing else differs.
+ * In the browser every key lives in the page's local storage under
+ * KEY_VALUE_LOCAL_STORAGE_PREFIX, where the plugin's own browser half keeps
+ * it too. The storage is used directly, so that the first read at start does
+ * not wait for the plugin's browser code to be fetched. A storage the page
+ * may not use (blocked, full) makes the method reject.
  */
-export class BrowserKeyValueStore extends CapacitorKeyValueStore {}
+export class BrowserKeyValueStore extends KeyValueStore {
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {
+    super();
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.storage().getItem(KEY_VALUE_LOCAL_STORAGE_PREFIX + key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.storage().setItem(KEY_VALUE_LOCAL_STORAGE_PREFIX + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage().removeItem(KEY_VALUE_LOCAL_STORAGE_PREFIX + key);
+  }
+
+  async clear(): Promise<void> {
+    const storage = this.storage();
+    for (const raw of this.rawKeys(storage)) storage.removeItem(raw);
+  }
+
+  async keys(): Promise<string[]> {
+    return this.rawKeys(this.storage()).map((raw) =>
+      raw.substring(KEY_VALUE_LOCAL_STORAGE_PREFIX.length),
+    );
+  }
+
+  private rawKeys(storage: Storage): string[] {
+    return Object.keys(storage).filter((raw) => raw.startsWith(KEY_VALUE_LOCAL_STORAGE_PREFIX));
+  }
+}
 
 export function provideKeyValueStore(native: boolean): Provider {
   return {
     provide: KeyValueStore,
-    useClass: native ? CapacitorKeyValueStore : BrowserKeyValueStore,
+    useFactory: (): KeyValueStore =>
+      native ? new CapacitorKeyValueStore() : new BrowserKeyValueStore(),
   };
 }

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { GlobalLoadingService } from './global-loading.service';
 import { loadedScreenComponent, PIN_SCREEN_COMPONENT, screenComponent } from './modal-components';
 import { CoreModalScreens, ModalScreensChunk, provideModalScreens } from './modal-screens';
 
@@ -38,7 +39,7 @@ describe('ModalScreensChunk', () => {
 });
 
 describe('provideModalScreens', () => {
-  it('fetches the modal screens at the first touch once the first screen is drawn', async () => {
+  it('fetches the modal screens and the loading overlay at the first touch once the first screen is drawn', async () => {
     const fetch = vi.fn(async () => SCREENS);
     TestBed.configureTestingModule({
       providers: [
@@ -47,6 +48,7 @@ describe('provideModalScreens', () => {
       ],
     });
     const pin = TestBed.inject(PIN_SCREEN_COMPONENT);
+    const loadingOverlay = vi.spyOn(TestBed.inject(GlobalLoadingService), 'preload');
     document.dispatchEvent(new Event('pointerdown'));
     expect(fetch).not.toHaveBeenCalled();
 
@@ -57,5 +59,6 @@ describe('provideModalScreens', () => {
     await vi.waitFor(() => expect(loadedScreenComponent(pin)).toBe(PinStub));
     document.dispatchEvent(new Event('keydown'));
     expect(fetch).toHaveBeenCalledTimes(1);
+    expect(loadingOverlay).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,8 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
+import { Lazy } from '../helpers/lazy';
+import { GlobalLoadingService } from './global-loading.service';
 import { IPAD_WARM_UP_MODAL, LazyScreen, PIN_SCREEN_COMPONENT } from './modal-components';
 
 /** The modal screens that the core opens itself. */
@@ -32,35 +34,30 @@ const INTERACTIONS = ['pointerdown', 'touchstart', 'keydown'] as const;
  * A failed fetch is forgotten, so that the next `load()` tries again.
  */
 export class ModalScreensChunk {
-  private loading: Promise<CoreModalScreens> | null = null;
-  private screens: CoreModalScreens | null = null;
+  private readonly chunk: Lazy<CoreModalScreens>;
 
-  constructor(private readonly fetch: () => Promise<CoreModalScreens>) {}
+  constructor(fetch: () => Promise<CoreModalScreens>) {
+    this.chunk = new Lazy(fetch);
+  }
 
   load(): Promise<CoreModalScreens> {
-    this.loading ??= this.fetch().then(
-      (screens) => (this.screens = screens),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.chunk.get();
   }
 
   /** One of the screens, as the core's tokens hand it out. */
   screen(name: keyof CoreModalScreens): LazyScreen {
     return {
       load: async () => (await this.load())[name],
-      loaded: () => this.screens?.[name] ?? null,
+      loaded: () => this.chunk.loaded()?.[name] ?? null,
     };
   }
 }
 
 /**
  * Provides the core's modal screens from a chunk of their own, and fetches
- * that chunk after the first screen (see QUIET_DELAY_MS), so that it is
- * there before anyone can open a modal, without weighing on the app's start.
+ * that chunk, with the loading overlay, after the first screen
+ * (see QUIET_DELAY_MS), so that they are there before anyone can open one,
+ * without weighing on the app's start.
  * A screen asked for earlier (the PIN at a signed-in start) fetches it at once.
  */
 export function provideModalScreens(fetch: () => Promise<CoreModalScreens>): EnvironmentProviders {
@@ -79,7 +76,10 @@ export function provideModalScreens(fetch: () => Promise<CoreModalScreens>): Env
         .subscribe(() =>
           runInInjectionContext(injector, () =>
             afterNextRender(() =>
-              whenTouchedOrQuiet(() => void chunk.load().catch(() => undefined)),
+              whenTouchedOrQuiet(() => {
+                void chunk.load().catch(() => undefined);
+                injector.get(GlobalLoadingService).preload();
+              }),
             ),
           ),
         );
