@@ -31,6 +31,11 @@ export default tseslint.config(
               message:
                 "Import each Ionic export from its own entry ('@ionic/angular/ion-button', '@ionic/angular/platform'); `node scripts/ionic-imports.mjs` rewrites the imports.",
             },
+            {
+              name: '@ionic/angular/ion-icon',
+              message:
+                "Use IonIcon from core/ui/icon: Ionic's own icon element, without the icon package's second component runtime.",
+            },
           ],
         },
       ],

@@ -6,11 +6,13 @@
 //
 //   node scripts/ionic-imports.mjs [files or folders...]   (default: src)
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 const PACKAGE = 'node_modules/@ionic/angular';
 // The utilities that the barrel passes on from Ionic's core.
 const CORE_UTILITIES = '@ionic/core/components';
+// The app's own `<ion-icon>` (Ionic's element without the icon package's runtime).
+const APP_ICON = 'src/app/core/ui/icon';
 
 function valueEntries() {
   const { exports } = JSON.parse(readFileSync(join(PACKAGE, 'package.json'), 'utf8'));
@@ -47,6 +49,13 @@ function valueEntries() {
   return entries;
 }
 
+/** A package entry as it stands; the app's own file relative to the importing one. */
+function specifier(file, entry) {
+  if (entry !== APP_ICON) return entry;
+  const path = relative(dirname(file), entry);
+  return path.startsWith('.') ? path : `./${path}`;
+}
+
 function files(paths) {
   const found = [];
   const walk = (path) => {
@@ -59,6 +68,7 @@ function files(paths) {
 }
 
 const entries = valueEntries();
+entries.set('IonIcon', APP_ICON);
 const BARREL = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@ionic\/angular';\n/g;
 let changed = 0;
 for (const file of files(process.argv.length > 2 ? process.argv.slice(2) : ['src'])) {
@@ -77,7 +87,7 @@ for (const file of files(process.argv.length > 2 ? process.argv.slice(2) : ['src
       else byEntry.set(entry, [...(byEntry.get(entry) ?? []), name]);
     }
     const lines = [...byEntry].map(
-      ([entry, names]) => `import { ${names.join(', ')} } from '${entry}';`,
+      ([entry, names]) => `import { ${names.join(', ')} } from '${specifier(file, entry)}';`,
     );
     if (types.length) lines.push(`import type { ${types.join(', ')} } from '@ionic/angular';`);
     return lines.join('\n') + '\n';

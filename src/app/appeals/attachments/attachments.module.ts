@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../core/ui/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AttachmentCardsComponent } from './attachment-cards.component';
 
