@@ -1,5 +1,8 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { prefetchLoginScreen } from './app/core/startup/first-screen';
+
+prefetchLoginScreen(() => import('./app/signin/login/login.module'));
 
 platformBrowser()
   .bootstrapModule(AppModule)
