@@ -4,6 +4,9 @@ import { prefetchLoginScreen } from './app/core/startup/first-screen';
 
 prefetchLoginScreen(() => import('./app/signin/login/login.module'));
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch(() => undefined);
+// Started in a task of its own, apart from evaluating the app's code.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch(() => undefined);
+});
