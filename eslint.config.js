@@ -3,6 +3,29 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+// The components that screens take through IonicBasicsModule (src/app/core/ui/ionic-basics.ts).
+const BASIC_ENTRIES = [
+  'header',
+  'toolbar',
+  'title',
+  'buttons',
+  'button',
+  'content',
+  'list',
+  'item',
+  'label',
+  'input',
+].map((name) => `@ionic/angular/ion-${name}`);
+// Where the common components may be imported one by one: the module itself, the
+// screens of the start-up chunk (the whole set would weigh on the start) and tests.
+const BASICS_EXEMPT = [
+  'src/app/core/ui/ionic-basics.ts',
+  'src/app/core/ui/notices/**',
+  'src/app/core/ui/action-sheet/**',
+  'src/app/core/testing/**',
+  'src/**/*.spec.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', '.angular/', 'out-tsc/'] },
   {
@@ -35,6 +58,30 @@ export default tseslint.config(
               name: '@ionic/angular/ion-icon',
               message:
                 "Use IonIcon from core/ui/icon: Ionic's own icon element, without the icon package's second component runtime.",
+            },
+            ...BASIC_ENTRIES.map((name) => ({
+              name,
+              message:
+                'Screens take the common components through IonicBasicsModule (core/ui/ionic-basics), which keeps them in one chunk; the class itself is exported there too.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: BASICS_EXEMPT,
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import each Ionic export from its own entry ('@ionic/angular/ion-button', '@ionic/angular/platform'); `node scripts/ionic-imports.mjs` rewrites the imports.",
             },
           ],
         },

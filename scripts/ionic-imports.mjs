@@ -2,7 +2,9 @@
 // export's own entry ('@ionic/angular/ion-button', '@ionic/angular/platform',
 // ...), so that every Ionic component lands in the chunk of the screens that
 // use it instead of in the start-up chunk. Type-only names stay on the barrel
-// as `import type`, which leaves nothing in the build.
+// as `import type`, which leaves nothing in the build. The common components
+// come from src/app/core/ui/ionic-basics.ts, whose IonicBasicsModule is what a
+// screen's module imports (put it in the module's imports by hand).
 //
 //   node scripts/ionic-imports.mjs [files or folders...]   (default: src)
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -11,8 +13,22 @@ import { dirname, join, relative } from 'node:path';
 const PACKAGE = 'node_modules/@ionic/angular';
 // The utilities that the barrel passes on from Ionic's core.
 const CORE_UTILITIES = '@ionic/core/components';
-// The app's own `<ion-icon>` (Ionic's element without the icon package's runtime).
-const APP_ICON = 'src/app/core/ui/icon';
+// The common components, which screens take through IonicBasicsModule (the
+// classes are exported there too), and the app's own `<ion-icon>`.
+const APP_BASICS = 'src/app/core/ui/ionic-basics';
+const BASICS = [
+  'Header',
+  'Toolbar',
+  'Title',
+  'Buttons',
+  'Button',
+  'Content',
+  'Icon',
+  'List',
+  'Item',
+  'Label',
+  'Input',
+];
 
 function valueEntries() {
   const { exports } = JSON.parse(readFileSync(join(PACKAGE, 'package.json'), 'utf8'));
@@ -51,7 +67,7 @@ function valueEntries() {
 
 /** A package entry as it stands; the app's own file relative to the importing one. */
 function specifier(file, entry) {
-  if (entry !== APP_ICON) return entry;
+  if (entry !== APP_BASICS) return entry;
   const path = relative(dirname(file), entry);
   return path.startsWith('.') ? path : `./${path}`;
 }
@@ -68,7 +84,7 @@ function files(paths) {
 }
 
 const entries = valueEntries();
-entries.set('IonIcon', APP_ICON);
+for (const name of BASICS) entries.set(`Ion${name}`, APP_BASICS);
 const BARREL = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@ionic\/angular';\n/g;
 let changed = 0;
 for (const file of files(process.argv.length > 2 ? process.argv.slice(2) : ['src'])) {

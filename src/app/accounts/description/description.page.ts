@@ -1,6 +1,6 @@
 import { Component, inject, Input, OnInit, viewChild } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../core/ui/ionic-basics';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { firstValueFrom } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';

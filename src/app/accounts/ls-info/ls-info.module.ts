@@ -1,30 +1,18 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '../../core/ui/icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DescriptionPageModule } from '../description/description.module';
 import { LsInfoPageRoutingModule } from './ls-info-routing.module';
 import { LsInfoPage } from './ls-info.page';
+import { IonicBasicsModule } from '../../core/ui/ionic-basics';
 
 @NgModule({
   imports: [
     LsInfoPageRoutingModule,
     DescriptionPageModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
     IonSkeletonText,
+    IonicBasicsModule,
   ],
   declarations: [LsInfoPage],
 })

@@ -1,17 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '../../core/ui/icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { ServiceTypeIconPipe } from '../../core/helpers/service-type-icon';
 import { HAPTICS_PROVIDER } from '../../core/platform/haptics';
+import { IonicBasicsModule } from '../../core/ui/ionic-basics';
 import { SliderDirective } from '../../core/ui/slider.directive';
 import { MainPageRoutingModule } from './main-routing.module';
 import { MainPage } from './main.page';
@@ -22,11 +18,7 @@ export const MAIN_PAGE_IMPORTS = [
   TranslateModule,
   SliderDirective,
   ServiceTypeIconPipe,
-  IonHeader,
-  IonToolbar,
-  IonContent,
-  IonButton,
-  IonIcon,
+  IonicBasicsModule,
   IonRefresher,
   IonRefresherContent,
   IonSkeletonText,

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { MapPageRoutingModule } from './map-routing.module';
 import { MapPage } from './map.page';
+import { IonicBasicsModule } from '../../core/ui/ionic-basics';
 
 @NgModule({
-  imports: [MapPageRoutingModule, IonContent],
+  imports: [MapPageRoutingModule, IonicBasicsModule],
   declarations: [MapPage],
 })
 export class MapPageModule {}

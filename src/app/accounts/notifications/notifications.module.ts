@@ -1,22 +1,17 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '../../core/ui/icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { NotificationPageModule } from '../notification/notification.module';
 import { NotificationsPageRoutingModule } from './notifications-routing.module';
 import { NotificationsPage } from './notifications.page';
+import { IonicBasicsModule } from '../../core/ui/ionic-basics';
 
 @NgModule({
   imports: [
@@ -24,19 +19,14 @@ import { NotificationsPage } from './notifications.page';
     LoadingTitleModule,
     NotificationsPageRoutingModule,
     NotificationPageModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonBackButton,
-    IonTitle,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonCard,
     IonCardContent,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonicBasicsModule,
   ],
   declarations: [NotificationsPage],
 })

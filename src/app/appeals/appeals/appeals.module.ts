@@ -1,25 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '../../core/ui/icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppealsPageRoutingModule } from './appeals-routing.module';
 import { AppealsPage } from './appeals.page';
+import { IonicBasicsModule } from '../../core/ui/ionic-basics';
 
 @NgModule({
-  imports: [
-    AppealsPageRoutingModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonIcon,
-  ],
+  imports: [AppealsPageRoutingModule, TranslatePipe, IonCard, IonicBasicsModule],
   declarations: [AppealsPage],
 })
 export class AppealsPageModule {}

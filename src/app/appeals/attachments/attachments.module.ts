@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonIcon } from '../../core/ui/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AttachmentCardsComponent } from './attachment-cards.component';
+import { IonicBasicsModule } from '../../core/ui/ionic-basics';
 
 /** The cards of pending attachments, for the appeal form and the chat. */
 @NgModule({
-  imports: [TranslatePipe, IonIcon],
+  imports: [TranslatePipe, IonicBasicsModule],
   declarations: [AttachmentCardsComponent],
   exports: [AttachmentCardsComponent],
 })

@@ -1,8 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '../../core/ui/icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SelectModalPageModule } from '../select-modal/select-modal.module';
 import { CheckFieldComponent } from './check-field.component';
@@ -10,10 +7,11 @@ import { DateFieldComponent } from './date-field.component';
 import { FormFieldsComponent } from './form-fields.component';
 import { RadiobuttonFieldComponent } from './radiobutton-field.component';
 import { TextFieldComponent } from './text-field.component';
+import { IonicBasicsModule } from '../../core/ui/ionic-basics';
 
 /** The inputs of server-defined forms and the layout of a field list. */
 @NgModule({
-  imports: [TranslatePipe, SelectModalPageModule, IonItem, IonInput, IonCheckbox, IonIcon],
+  imports: [TranslatePipe, SelectModalPageModule, IonCheckbox, IonicBasicsModule],
   declarations: [
     TextFieldComponent,
     DateFieldComponent,

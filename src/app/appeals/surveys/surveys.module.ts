@@ -1,17 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '../../core/ui/icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { SurveyPageModule } from './survey/survey.module';
 import { SurveysPage } from './surveys.page';
+import { IonicBasicsModule } from '../../core/ui/ionic-basics';
 
 /**
  * The surveys list with the survey form it opens, both ready without loading.
@@ -23,15 +18,10 @@ import { SurveysPage } from './surveys.page';
     SurveyPageModule,
     TranslatePipe,
     LoadingTitleModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonBackButton,
-    IonTitle,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonIcon,
+    IonicBasicsModule,
   ],
   declarations: [SurveysPage],
 })

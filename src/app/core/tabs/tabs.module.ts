@@ -1,14 +1,13 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '../ui/icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslateModule } from '@ngx-translate/core';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
+import { IonicBasicsModule } from '../ui/ionic-basics';
 
 @NgModule({
   imports: [
@@ -18,9 +17,8 @@ import { TabsPage } from './tabs.page';
     IonTabs,
     IonTabBar,
     IonTabButton,
-    IonIcon,
-    IonLabel,
     IonBadge,
+    IonicBasicsModule,
   ],
   declarations: [TabsPage],
 })

@@ -1,6 +1,6 @@
 import { Component, inject, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../core/ui/ionic-basics';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestService } from '../../core/api/request.service';

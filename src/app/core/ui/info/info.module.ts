@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { InfoPage } from './info.page';
+import { IonicBasicsModule } from '../ionic-basics';
 
 /** The result screen; the app opens it only as a modal through ModalService. */
 @NgModule({
   declarations: [InfoPage],
-  imports: [IonContent, IonButton],
+  imports: [IonicBasicsModule],
   exports: [InfoPage],
 })
 export class InfoPageModule {}
