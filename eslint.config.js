@@ -26,6 +26,14 @@ const BASICS_EXEMPT = [
   'src/**/*.spec.ts',
 ];
 
+// The barrel would put every Ionic component into the start-up chunk.
+const BARREL_IMPORTS = {
+  name: '@ionic/angular',
+  allowTypeImports: true,
+  message:
+    "Import each Ionic export from its own entry ('@ionic/angular/ion-button', '@ionic/angular/platform'); `node scripts/ionic-imports.mjs` rewrites the imports.",
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', '.angular/', 'out-tsc/'] },
   {
@@ -43,17 +51,11 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // The barrel would put every Ionic component into the start-up chunk.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
-            {
-              name: '@ionic/angular',
-              allowTypeImports: true,
-              message:
-                "Import each Ionic export from its own entry ('@ionic/angular/ion-button', '@ionic/angular/platform'); `node scripts/ionic-imports.mjs` rewrites the imports.",
-            },
+            BARREL_IMPORTS,
             {
               name: '@ionic/angular/ion-icon',
               message:
@@ -76,14 +78,7 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@ionic/angular',
-              allowTypeImports: true,
-              message:
-                "Import each Ionic export from its own entry ('@ionic/angular/ion-button', '@ionic/angular/platform'); `node scripts/ionic-imports.mjs` rewrites the imports.",
-            },
-          ],
+          paths: [BARREL_IMPORTS],
         },
       ],
     },
