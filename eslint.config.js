@@ -2,20 +2,12 @@
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
+import { ionicBasics } from './scripts/ionic-basics.mjs';
 
-// The components that screens take through IonicBasicsModule (src/app/core/ui/ionic-basics.ts).
-const BASIC_ENTRIES = [
-  'header',
-  'toolbar',
-  'title',
-  'buttons',
-  'button',
-  'content',
-  'list',
-  'item',
-  'label',
-  'input',
-].map((name) => `@ionic/angular/ion-${name}`);
+// The package entries of the components that screens take through IonicBasicsModule.
+const BASIC_ENTRIES = ionicBasics()
+  .map(({ entry }) => entry)
+  .filter((entry) => entry.startsWith('@ionic/'));
 // Where the common components may be imported one by one: the module itself, the
 // screens of the start-up chunk (the whole set would weigh on the start) and tests.
 const BASICS_EXEMPT = [

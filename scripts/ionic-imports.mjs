@@ -9,26 +9,14 @@
 //   node scripts/ionic-imports.mjs [files or folders...]   (default: src)
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+import { IONIC_BASICS_FILE, ionicBasics } from './ionic-basics.mjs';
 
 const PACKAGE = 'node_modules/@ionic/angular';
 // The utilities that the barrel passes on from Ionic's core.
 const CORE_UTILITIES = '@ionic/core/components';
 // The common components, which screens take through IonicBasicsModule (the
-// classes are exported there too), and the app's own `<ion-icon>`.
-const APP_BASICS = 'src/app/core/ui/ionic-basics';
-const BASICS = [
-  'Header',
-  'Toolbar',
-  'Title',
-  'Buttons',
-  'Button',
-  'Content',
-  'Icon',
-  'List',
-  'Item',
-  'Label',
-  'Input',
-];
+// classes are exported there too), the app's own `<ion-icon>` among them.
+const APP_BASICS = IONIC_BASICS_FILE.replace(/\.ts$/, '');
 
 function valueEntries() {
   const { exports } = JSON.parse(readFileSync(join(PACKAGE, 'package.json'), 'utf8'));
@@ -84,7 +72,7 @@ function files(paths) {
 }
 
 const entries = valueEntries();
-for (const name of BASICS) entries.set(`Ion${name}`, APP_BASICS);
+for (const { name } of ionicBasics()) entries.set(name, APP_BASICS);
 const BARREL = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@ionic\/angular';\n/g;
 let changed = 0;
 for (const file of files(process.argv.length > 2 ? process.argv.slice(2) : ['src'])) {

@@ -5,6 +5,9 @@ import { prefetchLoginScreen } from './first-screen';
 const storageWith = (entries: Record<string, string>) => () =>
   ({ getItem: (key: string) => entries[key] ?? null }) as Storage;
 
+/** The store's read is a promise: let it and what follows it run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 describe('prefetchLoginScreen', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -22,9 +25,10 @@ describe('prefetchLoginScreen', () => {
       },
       0,
     ],
-  ] as const)('%s', (_title, storage, fetches) => {
+  ] as const)('%s', async (_title, storage, fetches) => {
     const fetch = vi.fn(async () => ({}));
     prefetchLoginScreen(fetch, storage);
+    await settled();
     expect(fetch).toHaveBeenCalledTimes(fetches);
   });
 
@@ -32,15 +36,16 @@ describe('prefetchLoginScreen', () => {
     const unhandled = vi.fn();
     window.addEventListener('unhandledrejection', unhandled);
     prefetchLoginScreen(() => Promise.reject(new TypeError('Failed to fetch')), storageWith({}));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled();
     window.removeEventListener('unhandledrejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
 
-  it('fetches nothing on phones, which read the code from the device', () => {
+  it('fetches nothing on phones, which read the code from the device', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const fetch = vi.fn(async () => ({}));
     prefetchLoginScreen(fetch, storageWith({}));
+    await settled();
     expect(fetch).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { KEY_VALUE_LOCAL_STORAGE_PREFIX } from '../platform/key-value-store';
+import { BrowserKeyValueStore } from '../platform/key-value-store';
 import { isNativePlatform } from '../platform/native-platform';
 import { StorageKeys } from '../state/storage-keys';
 
@@ -13,11 +13,8 @@ export function prefetchLoginScreen(
   storage: () => Storage = () => window.localStorage,
 ): void {
   if (isNativePlatform()) return;
-  let signedOut: boolean;
-  try {
-    signedOut = storage().getItem(KEY_VALUE_LOCAL_STORAGE_PREFIX + StorageKeys.accountId) === null;
-  } catch {
-    return;
-  }
-  if (signedOut) fetchLogin().catch(() => undefined);
+  new BrowserKeyValueStore(storage)
+    .get(StorageKeys.accountId)
+    .then((accountId) => (accountId === null ? fetchLogin() : undefined))
+    .catch(() => undefined);
 }
