@@ -7,6 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { isPlatform } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { IONIC_BASE_CONFIG } from './core/ui/ionic-config';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -45,9 +46,7 @@ const DEMO_SCREEN_LOADERS = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({
-      mode: 'ios',
-      backButtonText: 'Назад',
-      sanitizerEnabled: true,
+      ...IONIC_BASE_CONFIG,
       ...(android ? { swipeBackEnabled: false, navAnimation: AndroidPageTransition } : {}),
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
