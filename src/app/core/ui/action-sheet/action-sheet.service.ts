@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { BehaviorSubject, Subscription } from 'rxjs';
 import {
@@ -38,24 +38,27 @@ export class ActionSheetService {
    */
   selectData = new BehaviorSubject<ActionSheetState>(restingActionSheet());
   /** The gesture engine; made once the host's elements exist. */
-  swipe?: CustomActionSheet;
+  get swipe(): CustomActionSheet | undefined {
+    return this.engine();
+  }
+  private readonly engine = signal<CustomActionSheet | undefined>(undefined);
 
   private elements?: ActionSheetElements;
   private drawing?: Subscription;
   /** Settles when the sheet that is closing has been replaced by a fresh one. */
   private renewal: Promise<void> | null = null;
 
-  /** True while the root router outlet must not take taps. */
-  get outletBlocked(): boolean {
-    return !!this.swipe?.routerOutletBlock;
-  }
+  /** True while the root router outlet must not take taps; the root view redraws on its changes. */
+  readonly outletBlocked = computed(() => this.engine()?.routerOutletBlock() ?? false);
 
   /** Called by the host once the platform is ready. */
   attachHost(elements: ActionSheetElements): void {
     this.elements = elements;
-    this.swipe = new CustomActionSheet(elements.container, elements.layer, this.animations, () => {
-      void this.closeSelect();
-    });
+    this.engine.set(
+      new CustomActionSheet(elements.container, elements.layer, this.animations, () => {
+        void this.closeSelect();
+      }),
+    );
     this.actionSheetInit();
   }
 
