@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonicBasicsModule } from '../ionic-basics';
 import { TranslateModule } from '@ngx-translate/core';
 import { LoadFailedComponent } from './load-failed.component';
 
 @NgModule({
   declarations: [LoadFailedComponent],
-  imports: [IonButton, TranslateModule],
+  imports: [IonicBasicsModule, TranslateModule],
   exports: [LoadFailedComponent],
 })
 export class LoadFailedModule {}
