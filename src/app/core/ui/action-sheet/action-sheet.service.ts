@@ -1,8 +1,12 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { BehaviorSubject, Subscription } from 'rxjs';
-import { HelperService, restingActionSheet } from '../../helpers/helper.service';
-import { ActionSheetButton, ActionSheetData, ActionSheetState } from './action-sheet.model';
+import {
+  ActionSheetButton,
+  ActionSheetData,
+  ActionSheetState,
+  restingActionSheet,
+} from './action-sheet.model';
 import { CustomActionSheet } from './custom-action-sheet';
 
 /** Time the sheet takes to leave before the next one may open, ms. */
@@ -26,12 +30,13 @@ export interface ActionSheetElements {
 @Injectable({ providedIn: 'root' })
 export class ActionSheetService {
   private readonly animations = inject(AnimationController);
-  private readonly helper = inject(HelperService);
 
-  /** The current sheet's subject; HelperService holds it. */
-  get selectData(): BehaviorSubject<ActionSheetState> {
-    return this.helper.selectData;
-  }
+  /**
+   * The open sheet's record (HelperService shows it as its `selectData`).
+   * Each sheet gets a fresh subject: the closing one completes and is
+   * replaced by one holding the resting record.
+   */
+  selectData = new BehaviorSubject<ActionSheetState>(restingActionSheet());
   /** The gesture engine; made once the host's elements exist. */
   get swipe(): CustomActionSheet | undefined {
     return this.engine();
@@ -122,7 +127,7 @@ export class ActionSheetService {
     subject.complete();
     this.renewal = new Promise<void>((done) =>
       setTimeout(() => {
-        this.helper.selectData = new BehaviorSubject<ActionSheetState>(restingActionSheet());
+        this.selectData = new BehaviorSubject<ActionSheetState>(restingActionSheet());
         this.actionSheetInit();
         this.swipe?.reset();
         this.renewal = null;
