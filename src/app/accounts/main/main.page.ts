@@ -314,7 +314,12 @@ export class MainPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * The page stays as drawn while a slide moves: its view is detached until
+   * the transition ends, and what changed meanwhile is drawn then, once.
+   */
   protected slideTransitionStart(): void {
+    if (!this.sliding) this.changes.detach();
     this.sliding = true;
     clearTimeout(this.slidingLimit);
     this.slidingLimit = setTimeout(() => this.slideTransitionEnd(), TRANSITION_LIMIT_MS);
@@ -322,6 +327,7 @@ export class MainPage implements OnInit, OnDestroy {
 
   protected slideTransitionEnd(): void {
     clearTimeout(this.slidingLimit);
+    if (this.sliding) this.changes.reattach();
     this.sliding = false;
     if (this.redrawPending) this.redraw();
   }
