@@ -263,13 +263,14 @@ export class AddPage implements OnInit {
    */
   private reloadCounters(replaceId: Counter['id'] | null): void {
     this.requests.publish('loadingCounters', true);
+    const ls = this.requests.activeLs.value;
     const reload = this.requests.getRequest(this.requests.uri.countersGet(), {
       preloader: false,
       background: true,
       forceUpdateCache: true,
     });
     void handleAnswers(reload, async (answer) => {
-      await this.requests.loadCountersCallback(answer);
+      await this.requests.loadCountersCallback(answer, ls);
       if (replaceId !== null) this.replaceCounter(answer, replaceId);
     }).then(() => this.requests.publish('loadingCounters', false));
   }
