@@ -141,6 +141,36 @@ describe('ChatADSPage', () => {
     expect(t.nav.navigations).toEqual([{ kind: 'history', url: '' }]);
   });
 
+  it('signs once for a double tap, the button disabled until the dialog is asked again', async () => {
+    const t = await setup();
+    t.page.ionViewWillEnter();
+    await t.answerDialog([DOC]);
+    const sign = t.el.querySelector('.ads-sign') as HTMLElement;
+    sign.click();
+    sign.click();
+    const signUrl = `${t.base}${t.service.uri.appealSignDoc(9301)}`;
+    t.http.expectOne(signUrl).flush({ result: true });
+    await t.settle();
+    expect(sign.classList).toContain('button-disabled');
+    await t.alerts.open[0].dismiss();
+    await t.answerDialog([{ ...DOC, canSign: false }]);
+    expect(t.nav.navigations).toEqual([{ kind: 'history', url: '' }]);
+    t.http.expectNone(signUrl);
+  });
+
+  it('goes back once when the stored and the fresh dialog both have nothing left to sign', async () => {
+    const t = await setup();
+    t.page.ionViewWillEnter();
+    await t.answerDialog([{ ...DOC, canSign: false }]);
+    const signing = t.page.signDoc(new Event('click'), 9301);
+    t.http.expectOne(`${t.base}${t.service.uri.appealSignDoc(9301)}`).flush({ result: true });
+    await t.settle();
+    await t.alerts.open[0].dismiss();
+    await t.answerDialog([{ ...DOC, canSign: false }]);
+    await signing;
+    expect(t.nav.navigations).toEqual([{ kind: 'history', url: '' }]);
+  });
+
   it('tells a refused signature and reloads nothing', async () => {
     const t = await setup();
     t.page.signDoc(new Event('click'), 9301);
