@@ -9,10 +9,10 @@ import { DeviceSettings } from '../../core/platform/device-settings';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { NATIVE_BLUR_PRIVACY_SCREEN, NativeSettings } from '../../core/platform/native-settings';
 import { StorageKeys } from '../../core/state/storage-keys';
+import { PIN_SCREEN_COMPONENT, screenComponent } from '../../core/ui/modal-components';
 import { ModalService } from '../../core/ui/modal.service';
 import { PinCodeMode } from '../pin-code/pin-code-mode';
 import { PinCodeStore } from '../pin-code/pin-code-store';
-import { PinCodePage } from '../pin-code/pin-code.page';
 
 /** Failure codes of the availability check meaning: Face ID exists, the app may not use it. */
 const FACE_ID_NOT_PERMITTED = [-101, -105];
@@ -36,6 +36,8 @@ export class CodeModalPage implements OnInit {
   private readonly nativeSettings = inject(NativeSettings);
   private readonly deviceSettings = inject(DeviceSettings);
   private readonly modalService = inject(ModalService);
+  // The pad is taken from the core's token: the pad itself opens this screen.
+  private readonly pinScreen = inject(PIN_SCREEN_COMPONENT);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -111,9 +113,11 @@ export class CodeModalPage implements OnInit {
   }
 
   async changePinCode(): Promise<void> {
+    const component = await screenComponent(this.pinScreen).catch(() => null);
+    if (!component) return;
     const modal = await this.modalService
       .openModal({
-        component: PinCodePage,
+        component,
         cssClass: 'fullscreen-modal top-modal',
         backdropDismiss: false,
         swipeToClose: false,
