@@ -209,7 +209,7 @@ describe('ApplicationsFormPage', () => {
   ])('opens a finished=%s appeal at %s', async (isFinished, url, readonly) => {
     const t = await setup();
     const item = appeal(7, '01.01.2026', { isFinished });
-    t.page.openChat(item);
+    void t.page.openChat(item);
     expect(t.nav.navigations).toEqual([
       {
         kind: 'forward',

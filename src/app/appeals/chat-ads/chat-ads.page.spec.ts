@@ -111,14 +111,14 @@ describe('ChatADSPage', () => {
 
   it('previews a document under its name with blanks made "_"; only accepted types', async () => {
     const t = await setup();
-    t.page.openPreview(DOC);
+    void t.page.openPreview(DOC);
     const url = `${t.base}${t.service.uri.appealADSFileSource(9301)}`;
     t.http.expectOne(url).flush({ result: true, fileMimeType: 'pdf', file: 'JVBERg==' });
     await t.settle();
     expect(t.preview.opened).toEqual([
       { dataUrl: 'data:application/pdf;base64,JVBERg==', fileName: 'Договор_на__поставку.pdf' },
     ]);
-    t.page.openPreview(DOC);
+    void t.page.openPreview(DOC);
     t.http.expectOne(url).flush({ result: true, fileMimeType: 'svg', file: 'PHN2Zz4=' });
     await t.settle();
     expect(t.preview.opened).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('ChatADSPage', () => {
     const t = await setup();
     t.page.ionViewWillEnter();
     await t.answerDialog([DOC]);
-    t.page.signDoc(new Event('click'), 9301);
+    void t.page.signDoc(new Event('click'), 9301);
     t.http.expectOne(`${t.base}${t.service.uri.appealSignDoc(9301)}`).flush({ result: true });
     await t.settle();
     const [done] = t.alerts.open;
@@ -173,7 +173,7 @@ describe('ChatADSPage', () => {
 
   it('tells a refused signature and reloads nothing', async () => {
     const t = await setup();
-    t.page.signDoc(new Event('click'), 9301);
+    void t.page.signDoc(new Event('click'), 9301);
     t.http.expectOne(`${t.base}${t.service.uri.appealSignDoc(9301)}`).flush({ result: false });
     await t.settle();
     expect(t.alerts.open[0].options.message).toBe('При подписании документа произошла ошибка');
