@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import type { MaskitoOptions } from '@maskito/core';
 import { firstValueFrom } from 'rxjs';
+import { OfflineNotice } from '../../core/api/offline-notice';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { htmlText } from '../../core/helpers/html-text';
@@ -41,6 +42,7 @@ function withLoneZeroReplaced(options: MaskitoOptions): MaskitoOptions {
 export class BindLsPage implements OnInit {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly requests = inject(RequestService);
+  private readonly offline = inject(OfflineNotice);
   private readonly helper = inject(HelperService);
   private readonly translate = inject(TranslateService);
   private readonly haptics = inject(Haptics);
@@ -149,8 +151,9 @@ export class BindLsPage implements OnInit {
           background: true,
         }),
       );
-    } catch {
-      // Handled below, as an answer that says nothing.
+    } catch (error) {
+      if (await this.offline.tellIfOffline(error)) return;
+      // Otherwise handled below, as an answer that says nothing.
     }
     if (!isVerdict(answer)) {
       await this.changes.technicalAlert('MAIN.BIND_LS_MODAL.BIND_ERROR');
