@@ -20,6 +20,7 @@ import { PUSH_PROVIDERS } from './core/push/push.providers';
 import { DEMO_HOOKS, DEMO_MODAL_SCREENS } from './core/testing/demo-hooks';
 import { AndroidPageTransition } from './core/startup/android-page-transition';
 import { AppErrorHandler } from './core/startup/app-error-handler';
+import { provideRedrawCheck } from './core/startup/redraw-check';
 import { MODULE_LOAD_RECOVERY } from './core/startup/module-load-recovery';
 import { TranslationLoader } from './core/startup/translation-loader';
 import { ActionSheetModule } from './core/ui/action-sheet/action-sheet.module';
@@ -46,6 +47,7 @@ const DEMO_SCREEN_LOADERS = {
   ],
   providers: [
     provideZonelessChangeDetection(),
+    ...provideRedrawCheck(),
     provideIonicAngular({
       ...IONIC_BASE_CONFIG,
       ...(android ? { swipeBackEnabled: false, navAnimation: AndroidPageTransition } : {}),

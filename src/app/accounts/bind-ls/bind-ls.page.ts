@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { OfflineNotice } from '../../core/api/offline-notice';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { htmlText } from '../../core/helpers/html-text';
@@ -28,6 +29,7 @@ import { BindingMethod, BindLsResult, bindRequestBody, BindCredentials } from '.
 export class BindLsPage implements OnInit {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly requests = inject(RequestService);
+  private readonly offline = inject(OfflineNotice);
   private readonly helper = inject(HelperService);
   private readonly translate = inject(TranslateService);
   private readonly haptics = inject(Haptics);
@@ -129,8 +131,9 @@ export class BindLsPage implements OnInit {
           background: true,
         }),
       );
-    } catch {
-      // Handled below, as an answer that says nothing.
+    } catch (error) {
+      if (await this.offline.tellIfOffline(error)) return;
+      // Otherwise handled below, as an answer that says nothing.
     }
     if (!isVerdict(answer)) {
       await this.changes.technicalAlert('MAIN.BIND_LS_MODAL.BIND_ERROR');

@@ -49,6 +49,11 @@ import { HomeLoader, PendingRefresher } from './main-loader';
 export const SECOND_STEP_DELAY_MS = 100;
 /** The account slider's move to the active account. */
 const FOLLOW_SPEED_MS = 300;
+/**
+ * The longest a slide transition holds back the page's redraws, ms: a slider
+ * moved while the page is hidden never reports the end of its transition.
+ */
+const TRANSITION_LIMIT_MS = 1000;
 
 const noop = (): void => undefined;
 
@@ -142,6 +147,7 @@ export class MainPage implements OnInit, OnDestroy {
 
   private mainInitDone = false;
   private sliding = false;
+  private slidingLimit?: ReturnType<typeof setTimeout>;
   private redrawPending = false;
 
   constructor() {
@@ -178,6 +184,7 @@ export class MainPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.slidingLimit);
     this.loader.destroy();
     this.slidesLs.complete();
   }
@@ -307,11 +314,20 @@ export class MainPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * The page stays as drawn while a slide moves: its view is detached until
+   * the transition ends, and what changed meanwhile is drawn then, once.
+   */
   protected slideTransitionStart(): void {
+    if (!this.sliding) this.changes.detach();
     this.sliding = true;
+    clearTimeout(this.slidingLimit);
+    this.slidingLimit = setTimeout(() => this.slideTransitionEnd(), TRANSITION_LIMIT_MS);
   }
 
   protected slideTransitionEnd(): void {
+    clearTimeout(this.slidingLimit);
+    if (this.sliding) this.changes.reattach();
     this.sliding = false;
     if (this.redrawPending) this.redraw();
   }

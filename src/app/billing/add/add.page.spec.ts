@@ -7,6 +7,7 @@ import { Flashlight } from '../../core/platform/flashlight';
 import { Haptics } from '../../core/platform/haptics';
 import { KeyboardAdapter } from '../../core/platform/keyboard';
 import { setCurrentAccountId } from '../../core/state/current-account-id';
+import { networkConnect } from '../../core/state/network-state';
 import { Counter } from '../../core/state/records';
 import { FakeFlashlight } from '../../core/testing/fake-flashlight';
 import { FakeHaptics } from '../../core/testing/fake-haptics';
@@ -325,6 +326,28 @@ describe('AddPage', () => {
       expect(t.el.querySelector('.error-block')).toBeNull();
       expect(t.nav.navigations).toEqual([]);
     });
+  });
+
+  // Offline the send's own "Техническая ошибка" would say the wrong thing.
+  it('offline, says there is no connection, also after the offline alert was closed', async () => {
+    const t = await setup();
+    await t.type(0, '1');
+    await t.type(1, '2');
+    networkConnect.next(false);
+    try {
+      t.service.getRequest('/elsewhere', { useCache: false }).subscribe({ error: () => undefined });
+      await vi.waitFor(() => expect(t.alerts.open).toHaveLength(1));
+      await t.alerts.open[0].dismiss();
+      await t.page.uploadReading();
+      const offline = [
+        'Нет соединения с интернетом',
+        'Попробуйте воспользоваться другой сетью — мобильной или wi-fi',
+      ];
+      expect(t.alerts.texts).toEqual([offline, offline]);
+      expect(t.nav.navigations).toEqual([]);
+    } finally {
+      networkConnect.next(true);
+    }
   });
 
   describe('deleting', () => {

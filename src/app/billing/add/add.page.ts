@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
 import { handleAnswers } from '../../core/api/answer-stream';
+import { OfflineNotice } from '../../core/api/offline-notice';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { htmlText } from '../../core/helpers/html-text';
@@ -65,6 +66,7 @@ export class AddPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly flashlightDevice = inject(Flashlight);
   private readonly haptics = inject(Haptics);
+  private readonly offline = inject(OfflineNotice);
   private readonly keyboard = inject(KeyboardAdapter);
 
   protected readonly counter = signal<Counter | null>(null);
@@ -173,8 +175,9 @@ export class AddPage implements OnInit {
     let answer: ServerAnswer | null;
     try {
       answer = await this.post(this.requests.uri.countersAddPost(), body);
-    } catch {
+    } catch (error) {
       void this.haptics.notification('error');
+      if (await this.offline.tellIfOffline(error)) return;
       await this.alert('ERROR_STRING.ERROR_HEADER_TEHNIK', `${PAGE}.SEND_ERROR`);
       return;
     }
@@ -223,8 +226,9 @@ export class AddPage implements OnInit {
         this.requests.uri.countersRemovePost(),
         readingRemoveRequest(counter),
       );
-    } catch {
+    } catch (error) {
       void this.haptics.notification('error');
+      if (await this.offline.tellIfOffline(error)) return;
       await this.alert('ERROR_STRING.ERROR_HEADER_TEHNIK', `${PAGE}.REMOVE_ERROR`);
       return;
     }
@@ -259,13 +263,14 @@ export class AddPage implements OnInit {
    */
   private reloadCounters(replaceId: Counter['id'] | null): void {
     this.requests.publish('loadingCounters', true);
+    const ls = this.requests.activeLs.value;
     const reload = this.requests.getRequest(this.requests.uri.countersGet(), {
       preloader: false,
       background: true,
       forceUpdateCache: true,
     });
     void handleAnswers(reload, async (answer) => {
-      await this.requests.loadCountersCallback(answer);
+      await this.requests.loadCountersCallback(answer, ls);
       if (replaceId !== null) this.replaceCounter(answer, replaceId);
     }).then(() => this.requests.publish('loadingCounters', false));
   }
