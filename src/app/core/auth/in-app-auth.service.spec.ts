@@ -33,7 +33,8 @@ function setup(
 ) {
   const store = storeWith(stored);
   const secureStore = new FakeSecureStore();
-  if (stored['pinCodeEnabled'] === '1' && verifierKept) secureStore.values.set('pinCode', 'verifier');
+  if (stored['pinCodeEnabled'] === '1' && verifierKept)
+    secureStore.values.set('pinCode', 'verifier');
   const sensor = new FakeBiometricAvailability();
   TestBed.configureTestingModule({
     providers: [
