@@ -43,7 +43,7 @@ const sent: Counter = {
   readonly: false,
   lastdate: '20.12.2026',
   tariff_list: [
-    { indicationId: 90121, tarif: 1, zone: 'День', lastvalue: 12400 },
+    { indicationId: 90121, tarif: 1, zone: 'День', lastvalue: 12400.5 },
     { indicationId: 90122, tarif: 2, zone: 'Ночь', lastvalue: 5500 },
   ],
 };
@@ -156,23 +156,23 @@ describe('AddPage', () => {
       const t = await setup();
       expect(t.fields()).toHaveLength(2);
       expect(t.text()).toContain('№ 01234567');
-      expect(t.text()).toContain('Предыдущее показание День: 12345.6');
-      expect(t.text()).toContain('Предыдущее показание Ночь: 5432.1');
+      expect(t.text()).toContain('Предыдущее показание День: 12345,6');
+      expect(t.text()).toContain('Предыдущее показание Ночь: 5432,1');
       expect(t.text()).not.toContain('Показание за');
       expect(t.text()).toContain('Передать');
     });
 
     it('names the month of a one-zone meter with its previous value', async () => {
       const t = await setup({ meters: [oneZone] });
-      expect(t.text()).toContain('Показание за ноябрь — 312.456');
+      expect(t.text()).toContain('Показание за ноябрь — 312,456');
     });
 
     it('shows the values sent, read-only, and offers to delete them', async () => {
       const t = await setup({ meters: [sent] });
       expect(t.text()).toContain('Показание за декабрь');
       expect(t.fields().map((f) => [f.value, f.readonly])).toEqual([
-        [12400, true],
-        [5500, true],
+        ['12400,5', true],
+        ['5500', true],
       ]);
       expect(t.text()).toContain('Удалить показание');
       expect(t.text()).not.toContain('Передать');

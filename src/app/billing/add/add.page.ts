@@ -15,6 +15,7 @@ import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
 import { handleAnswers } from '../../core/api/answer-stream';
 import { OfflineNotice } from '../../core/api/offline-notice';
 import { RequestService } from '../../core/api/request.service';
+import { decimalComma } from '../../core/helpers/format';
 import { HelperService } from '../../core/helpers/helper.service';
 import { htmlText } from '../../core/helpers/html-text';
 import { Flashlight } from '../../core/platform/flashlight';
@@ -87,7 +88,7 @@ export class AddPage implements OnInit {
     if (!counter) return null;
     const list = this.zones();
     if (!this.entry()) return this.lastDate();
-    return list.length === 1 ? `${this.lastDate()} — ${list[0].lastvalue}` : null;
+    return list.length === 1 ? `${this.lastDate()} — ${decimalComma(list[0].lastvalue)}` : null;
   });
 
   /** The tab's root, where the back button leads when no page lies behind. */
