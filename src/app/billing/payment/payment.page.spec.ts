@@ -232,6 +232,48 @@ describe('PaymentPage', () => {
     (el.querySelector('.back-button') as HTMLElement).click();
   });
 
+  it('a failed load shows the failure in place of the skeleton, and its button loads again', async () => {
+    const { fixture, page, render, http, el, text } = await setup();
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await render();
+    for (const load of http.match((r) => r.url.endsWith(PATH))) {
+      load.flush({}, { status: 500, statusText: 'Server Error' });
+    }
+    await render();
+    expect(text('app-load-failed')).toEqual(['Не удалось загрузить данные Повторить']);
+    expect(el.querySelector('ion-skeleton-text')).toBeNull();
+
+    (el.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    await render();
+    http.expectOne((r) => r.url.endsWith(PATH)).flush(oneBill(1000, 0));
+    await render();
+    expect(el.querySelector('app-load-failed')).toBeNull();
+    expect(text('.bill-sum')[0]).toBe('1 000 ₽');
+  });
+
+  // A slow answer after a swipe on the home screen must not show as the new account's bill.
+  it('keeps a bill that comes after the account changed with its own account', async () => {
+    const { fixture, page, render, http, el, service } = await setup();
+    const other = '400765432';
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await render();
+    const loads = http.match((r) => r.url.endsWith(PATH));
+    await service.setActiveLS(other);
+    for (const load of loads) load.flush(oneBill(1000, 0));
+    await render();
+    expect(Object.keys(service.payments.value)).toEqual([LS]);
+    expect(el.querySelector('.bill-card')).toBeNull();
+    expect(el.querySelector('.ls-line')).toBeNull();
+
+    await service.setActiveLS(LS);
+    await render();
+    expect(el.querySelector('.bill-card .bill-sum')?.textContent?.trim()).toBe('1 000 ₽');
+  });
+
   it('renders a refusal message as sanitised HTML', async () => {
     const { enter, el } = await setup();
     await enter({ result: false, message: 'Текст<br><img src=x onerror="alert(1)"><b>жирный</b>' });

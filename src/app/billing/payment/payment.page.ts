@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, filter, from, take } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { PaymentListKind } from '../../core/config/app-config';
+import { decimalComma } from '../../core/helpers/format';
 import { HelperService } from '../../core/helpers/helper.service';
 import {
   BillLayout,
@@ -24,6 +25,7 @@ import {
   SupplierBill,
 } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
+import { LoadFailures } from '../../core/ui/load-failed/load-failures';
 import { LoadingTitle, LOADING_TITLE_DELAY } from '../../core/ui/loading-title/loading-title';
 import { tabShellOutlet } from '../../core/ui/modal-components';
 import { ModalService } from '../../core/ui/modal.service';
@@ -71,6 +73,8 @@ export class PaymentPage implements OnInit {
 
   protected readonly layouts = BillLayout;
   protected readonly loading = new LoadingTitle();
+  /** The accounts whose bill could not be loaded and is not held either. */
+  protected readonly failures = new LoadFailures();
   protected readonly enablePayment = signal<PaymentAvailability>({
     status: true,
     title: '',
@@ -200,22 +204,43 @@ export class PaymentPage implements OnInit {
   loadData(force: boolean): Promise<void> {
     void this.refresher?.complete();
     this.refresher = undefined;
-    const handle = this.request.loadPaymentsCallback();
+    // The bill is filed under the account it was asked for, also when it comes after a swipe.
+    const ls = this.request.activeLs.value;
+    const handle = this.request.loadPaymentsCallback(ls);
+    const failed = (): void => {
+      if (ls !== null) this.failures.set(ls, !this.request.payments.value[ls]);
+    };
+    if (ls !== null) this.failures.set(ls, false);
     return new Promise<void>((done) => {
       this.request
-        .getRequest(this.request.uri.paymentsGet(), { preloader: false, forceUpdateCache: force })
-        .pipe(concatMap((answer) => from(this.handleAnswer(answer, handle))))
-        .subscribe({ complete: done, error: () => done() });
+        .getRequest(this.request.uri.paymentsGet(ls), { preloader: false, forceUpdateCache: force })
+        .pipe(concatMap((answer) => from(this.handleAnswer(answer, handle, ls))))
+        .subscribe({
+          complete: done,
+          error: () => {
+            failed();
+            done();
+          },
+        });
     });
+  }
+
+  /** The failure card's button: the bill again, with the loading title. */
+  retryLoad(): void {
+    this.loading.start();
+    void this.loadData(true).then(() => this.loading.stop());
   }
 
   private async handleAnswer(
     answer: unknown,
     handle: (answer: unknown) => Promise<void>,
+    ls: string | null,
   ): Promise<void> {
     try {
       const bill = (answer ?? {}) as PaymentInfo;
       await handle(answer);
+      // Another account is shown now: its own answer sets up the page.
+      if (ls !== this.request.activeLs.value) return;
       if (bill.result === true) {
         this.gateway = bill.gateway ?? {};
         this.selectGateway.set(firstAlias(bill.gateway));
@@ -299,7 +324,7 @@ export class PaymentPage implements OnInit {
 
   /** "1,5%": the percentage as the server gives it, with a decimal comma. */
   protected percent(gateway: PaymentGateway): string {
-    return `${String(gateway.commission).replace('.', ',')}%`;
+    return `${decimalComma(gateway.commission)}%`;
   }
 
   openPayModal(): void {
