@@ -449,6 +449,29 @@ describe('HomeLoader', () => {
       expect(control.complete).toHaveBeenCalledTimes(1);
     });
 
+    // The pull cancels the entry's load, which then never settles: its timer
+    // used to fire and leave "Обновление" open and the pull hidden for good.
+    it.each([
+      ['entering home', (loader: HomeLoader) => loader.mainInit()],
+      ['the load after a new binding', (loader: HomeLoader) => loader.loadAfterNewAccount()],
+    ])('a pull within 250 ms of %s leaves no line and no hidden pull', async (_case, start) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { api, loader } = setup();
+      start(loader);
+      await vi.advanceTimersByTimeAsync(100);
+      const control = { complete: vi.fn() };
+      loader.refresh(control);
+      await vi.advanceTimersByTimeAsync(0);
+      api.answer('/bindings', BINDINGS);
+      await vi.advanceTimersByTimeAsync(0);
+      await answerAccount(api);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(control.complete).toHaveBeenCalledTimes(1);
+      expect(loader.loading.value).toBe(false);
+      expect(loader.lineOpen.value).toBe(false);
+      vi.useRealTimers();
+    });
+
     it('a pull in progress ends when the new-account slide comes into view', async () => {
       const { loader } = setup();
       const control = { complete: vi.fn() };

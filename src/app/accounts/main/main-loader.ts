@@ -165,13 +165,22 @@ export class HomeLoader {
     void this.loadData(true, true).then(() => this.loading.next(false));
   }
 
-  /** Pull-to-refresh: every request forced; the loading line takes no part. */
+  /**
+   * Pull-to-refresh: every request forced; the loading line takes no part.
+   * The pull replaces a load that may not have settled (a pull within 250 ms
+   * of entering): it takes over the timer slot, so that the replaced load's
+   * timer cannot open the line, and that load's closing steps.
+   */
   refresh(control: PendingRefresher): void {
+    this.clearTimerLoad();
     const load = this.loadData(true, true);
     this.refresher = control;
     void load.then(() => {
       if (this.refresher === control) this.refresher = null;
       void Promise.resolve(control.complete()).catch(noop);
+      this.loading.next(false);
+      this.init = false;
+      this.needToUpdateBindings = false;
     });
   }
 

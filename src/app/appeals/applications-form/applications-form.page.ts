@@ -176,8 +176,8 @@ export class ApplicationsFormPage implements OnInit, OnDestroy {
           if (answer?.result !== true) return;
           if (kind === 'refresh' && list === 'appeals') this.emptyAppealsOnly();
           await (list === 'appeals'
-            ? this.request.loadApplicationsFormCallback(page)(answer)
-            : this.request.loadApplicationsDraftsFormCallback(page)(answer));
+            ? this.request.loadApplicationsFormCallback(page, ls)(answer)
+            : this.request.loadApplicationsDraftsFormCallback(page, ls)(answer));
           let counts = true;
           if (kind === 'scroll') {
             const items = answer[list];

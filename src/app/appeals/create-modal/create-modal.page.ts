@@ -207,18 +207,18 @@ export class CreateModalPage implements OnInit {
   }
 
   private async prefillContact(): Promise<void> {
+    const ls = this.requests.activeLs.value;
     try {
       const answer = await firstValueFrom(
-        this.requests.getRequest(this.requests.uri.lsInfoGet(), {
+        this.requests.getRequest(this.requests.uri.lsInfoGet(ls), {
           onlyCacheOrRequest: true,
           preloader: false,
         }),
       );
-      await this.requests.loadLsInfoCallback(answer);
+      await this.requests.loadLsInfoCallback(answer, ls);
     } catch {
       return;
     }
-    const ls = this.requests.activeLs.value;
     const info = ls === null ? undefined : this.requests.lsInfo.value[ls];
     if (info) this.prefill('contact', info.fio);
   }

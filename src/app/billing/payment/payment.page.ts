@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, filter, from, take } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { PaymentListKind } from '../../core/config/app-config';
+import { decimalComma } from '../../core/helpers/format';
 import { HelperService } from '../../core/helpers/helper.service';
 import {
   BillLayout,
@@ -333,7 +334,7 @@ export class PaymentPage implements OnInit {
 
   /** "1,5%": the percentage as the server gives it, with a decimal comma. */
   protected percent(gateway: PaymentGateway): string {
-    return `${String(gateway.commission).replace('.', ',')}%`;
+    return `${decimalComma(gateway.commission)}%`;
   }
 
   openPayModal(): Promise<void> {
