@@ -54,7 +54,7 @@ describe('LsInfoPage', () => {
     const t = await setup();
     expect(t.host.querySelector('.account-number')!.textContent).toBe('№ 400123456');
     expect(t.host.querySelector('.address')!.textContent).toBe(INFO.address);
-    expect(t.host.querySelector('.area .value')!.textContent).toBe('54.3 м2');
+    expect(t.host.querySelector('.area .value')!.textContent).toBe('54,3 м2');
     expect(t.host.querySelector('.owner')!.textContent).toBe(INFO.fio);
     expect(t.host.querySelector('.note')!.textContent).toBe('Квартира');
 

@@ -484,6 +484,30 @@ describe('CreateModalPage', () => {
       expect(t.http.match({ method: 'POST' })).toEqual([]);
     });
 
+    it('posts once for a double tap on "Отправить", a submit and a tap on "Сохранить" meanwhile', async () => {
+      const t = await setup();
+      await t.pickCategory(cat2);
+      await t.pickType(typeServer);
+      await t.respond('GET', FIELDS(23), SERVER_FIELDS);
+      t.control('meterNumber').setValue('555');
+      t.control('agree').setValue(true);
+      await t.stable();
+      const send = t.host.querySelector('.send-button') as HTMLElement;
+      const save = t.host.querySelector('.save-button') as HTMLElement;
+      send.click();
+      send.click();
+      save.click();
+      t.host.querySelector('form')!.dispatchEvent(new Event('submit'));
+      const request = await t.pending('POST', SAVE);
+      await t.stable();
+      expect(send.classList).toContain('button-disabled');
+      expect(save.classList).toContain('button-disabled');
+      request.flush({ result: false });
+      await t.stable();
+      expect(t.http.match({ method: 'POST' })).toEqual([]);
+      expect(send.classList).not.toContain('button-disabled');
+    });
+
     it('stays open as it was when the send fails on the way', async () => {
       const t = await setup();
       await classicReady(t);

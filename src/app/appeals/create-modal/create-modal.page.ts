@@ -12,6 +12,7 @@ import { FileOpener } from '../../core/platform/file-opener';
 import { SavedFile } from '../../core/platform/file-system';
 import { AppealDraft, AppealParam, ServerAnswer } from '../../core/state/records';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { InfoPage } from '../../core/ui/info/info.page';
 import { ModalService } from '../../core/ui/modal.service';
 import { AttachmentIntake, IntakeTarget } from '../attachments/attachment-intake.service';
@@ -19,9 +20,13 @@ import { ALLOWED_EXT_FILES, AttachedFile, toAttachedFile } from '../attachments/
 import {
   buildGroup,
   fieldKey,
+  fieldsOf,
   fieldType,
+  FieldList,
   FormFieldDescription,
   FormFieldType,
+  innerFields,
+  ownControl,
   validatorsOf,
 } from '../form-fields/form-field.types';
 import { openListPicker } from '../select-modal/list-picker';
@@ -59,7 +64,7 @@ import {
 import { isOpenableTemplate, TEMPLATE_FOLDER, templateFileName } from './template-file';
 
 interface FieldsAnswer extends ServerAnswer {
-  data?: { fields?: FormFieldDescription[] | null; files?: FormFileDescription[] | null };
+  data?: { fields?: FieldList | null; files?: FormFileDescription[] | null };
 }
 
 interface TreeAnswer extends ServerAnswer {
@@ -153,7 +158,11 @@ export class CreateModalPage implements OnInit {
   /** Only the latest fields request may change the form. */
   private fieldsRequest: Subscription | null = null;
   private fieldsGeneration = 0;
-  private picking = false;
+  /**
+   * One action per tap: `post` (the send, the save and the keyboard's submit
+   * share it), `pick` (the three pickers), `template`, `attach`, `remove`, `preview`.
+   */
+  protected readonly busy = new BusyGuard();
 
   ngOnInit(): void {
     this.credentials.valueChanges
@@ -198,18 +207,18 @@ export class CreateModalPage implements OnInit {
   }
 
   private async prefillContact(): Promise<void> {
+    const ls = this.requests.activeLs.value;
     try {
       const answer = await firstValueFrom(
-        this.requests.getRequest(this.requests.uri.lsInfoGet(), {
+        this.requests.getRequest(this.requests.uri.lsInfoGet(ls), {
           onlyCacheOrRequest: true,
           preloader: false,
         }),
       );
-      await this.requests.loadLsInfoCallback(answer);
+      await this.requests.loadLsInfoCallback(answer, ls);
     } catch {
       return;
     }
-    const ls = this.requests.activeLs.value;
     const info = ls === null ? undefined : this.requests.lsInfo.value[ls];
     if (info) this.prefill('contact', info.fio);
   }
@@ -325,23 +334,16 @@ export class CreateModalPage implements OnInit {
     this.templateFileEntry.set(null);
   }
 
-  /** The list picker as a card; resolves with the node picked, or null. */
+  /** The list picker as a card; resolves with the node picked, or null (also for a second tap). */
   private async pick<T extends object>(titleKey: string, items: T[]): Promise<T | null> {
-    // A second tap while the picker opens would stack another one.
-    if (this.picking) return null;
-    this.picking = true;
-    try {
-      const picked = await openListPicker(this.modals, {
+    const picked = await this.busy.run('pick', () =>
+      openListPicker(this.modals, {
         title: this.translate.instant(titleKey) as string,
         items,
         displayField: 'nazvanie',
-      });
-      return picked ?? null;
-    } catch {
-      return null;
-    } finally {
-      this.picking = false;
-    }
+      }).catch(() => undefined),
+    );
+    return picked ?? null;
   }
 
   // --------------------------------------------- attachment categories
@@ -380,8 +382,8 @@ export class CreateModalPage implements OnInit {
     };
   }
 
-  openAddFile(category: AppealFileCategory): Promise<void> {
-    return this.intake.chooseSource(this.targetOf(category));
+  openAddFile(category: AppealFileCategory): Promise<unknown> {
+    return this.busy.run('attach', () => this.intake.chooseSource(this.targetOf(category)));
   }
 
   fileEvent(
@@ -391,21 +393,23 @@ export class CreateModalPage implements OnInit {
     return this.intake.fileEvent(picked, this.targetOf(category));
   }
 
-  async removeFile(
+  removeFile(
     event: Event | null,
     category: AppealFileCategory,
     file: AttachedFile,
-  ): Promise<void> {
+  ): Promise<unknown> {
     event?.stopPropagation();
-    if (!(await this.intake.confirmRemove())) return;
-    this.writeFiles(
-      category,
-      this.filesOf(category).filter((held) => held !== file),
-    );
+    return this.busy.run('remove', async () => {
+      if (!(await this.intake.confirmRemove())) return;
+      this.writeFiles(
+        category,
+        this.filesOf(category).filter((held) => held !== file),
+      );
+    });
   }
 
-  async openPreview(file: AttachedFile): Promise<void> {
-    await this.intake.openPreview(file.name, file.base64);
+  openPreview(file: AttachedFile): Promise<unknown> {
+    return this.busy.run('preview', () => this.intake.openPreview(file.name, file.base64));
   }
 
   // ---------------------------------------------------------- server form
@@ -428,9 +432,9 @@ export class CreateModalPage implements OnInit {
         next: (answer) => {
           // An answer for a type the user has since left would replace the chosen type's form.
           if (answer?.result !== true || !current()) return;
-          const fields = answer.data?.fields;
-          this.rebuildValidators(Array.isArray(fields) ? fields : null);
-          this.generatedForm.set(fields ?? null);
+          const fields = fieldsOf(answer.data?.fields);
+          this.rebuildValidators(fields);
+          this.generatedForm.set(fields);
           this.generatedFiles.set(answer.data?.files ?? null);
           applied = true;
         },
@@ -459,11 +463,11 @@ export class CreateModalPage implements OnInit {
     for (const field of fields) {
       if (!field || typeof field !== 'object') continue;
       if (fieldType(field) === FormFieldType.CONTAINER) {
-        this.applyFieldValidators(Array.isArray(field.fields) ? field.fields : [], seen);
+        this.applyFieldValidators(innerFields(field), seen);
         continue;
       }
       const key = fieldKey(field);
-      const control = key === null ? null : this.credentials.controls[key];
+      const control = key === null ? null : ownControl(this.credentials, key);
       if (key === null || seen.has(key) || !control) continue;
       seen.add(key);
       control.setValidators(validatorsOf(field));
@@ -543,7 +547,12 @@ export class CreateModalPage implements OnInit {
     throw new Error(failure);
   }
 
-  async createAppeal(): Promise<void> {
+  /** The send; a second tap, the keyboard's submit or "Сохранить" meanwhile do nothing. */
+  createAppeal(): Promise<unknown> {
+    return this.busy.run('post', () => this.sendChecked());
+  }
+
+  private async sendChecked(): Promise<void> {
     try {
       await this.create();
     } catch {
@@ -567,9 +576,11 @@ export class CreateModalPage implements OnInit {
     );
   }
 
-  async saveAppeal(): Promise<void> {
-    const body: AppealSaveRequest = { ...this.prepareAppealFields(true), actionSave: true };
-    await this.post(body, 'save');
+  saveAppeal(): Promise<unknown> {
+    return this.busy.run('post', () => {
+      const body: AppealSaveRequest = { ...this.prepareAppealFields(true), actionSave: true };
+      return this.post(body, 'save');
+    });
   }
 
   sendAppeal(body: AppealSaveRequest): Promise<void> {

@@ -1,3 +1,4 @@
+import { DecimalCommaPipe } from '../../core/helpers/decimal-comma.pipe';
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { TranslateModule } from '@ngx-translate/core';
@@ -6,7 +7,13 @@ import { AddPage } from './add.page';
 import { IonicBasicsModule } from '../../core/ui/ionic-basics';
 
 @NgModule({
-  imports: [TranslateModule, AddPageRoutingModule, IonBackButton, IonicBasicsModule],
+  imports: [
+    TranslateModule,
+    DecimalCommaPipe,
+    AddPageRoutingModule,
+    IonBackButton,
+    IonicBasicsModule,
+  ],
   declarations: [AddPage],
 })
 export class AddPageModule {}

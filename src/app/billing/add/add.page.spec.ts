@@ -7,6 +7,7 @@ import { Flashlight } from '../../core/platform/flashlight';
 import { Haptics } from '../../core/platform/haptics';
 import { KeyboardAdapter } from '../../core/platform/keyboard';
 import { setCurrentAccountId } from '../../core/state/current-account-id';
+import { networkConnect } from '../../core/state/network-state';
 import { Counter } from '../../core/state/records';
 import { FakeFlashlight } from '../../core/testing/fake-flashlight';
 import { FakeHaptics } from '../../core/testing/fake-haptics';
@@ -42,7 +43,7 @@ const sent: Counter = {
   readonly: false,
   lastdate: '20.12.2026',
   tariff_list: [
-    { indicationId: 90121, tarif: 1, zone: 'День', lastvalue: 12400 },
+    { indicationId: 90121, tarif: 1, zone: 'День', lastvalue: 12400.5 },
     { indicationId: 90122, tarif: 2, zone: 'Ночь', lastvalue: 5500 },
   ],
 };
@@ -155,23 +156,23 @@ describe('AddPage', () => {
       const t = await setup();
       expect(t.fields()).toHaveLength(2);
       expect(t.text()).toContain('№ 01234567');
-      expect(t.text()).toContain('Предыдущее показание День: 12345.6');
-      expect(t.text()).toContain('Предыдущее показание Ночь: 5432.1');
+      expect(t.text()).toContain('Предыдущее показание День: 12345,6');
+      expect(t.text()).toContain('Предыдущее показание Ночь: 5432,1');
       expect(t.text()).not.toContain('Показание за');
       expect(t.text()).toContain('Передать');
     });
 
     it('names the month of a one-zone meter with its previous value', async () => {
       const t = await setup({ meters: [oneZone] });
-      expect(t.text()).toContain('Показание за ноябрь — 312.456');
+      expect(t.text()).toContain('Показание за ноябрь — 312,456');
     });
 
     it('shows the values sent, read-only, and offers to delete them', async () => {
       const t = await setup({ meters: [sent] });
       expect(t.text()).toContain('Показание за декабрь');
       expect(t.fields().map((f) => [f.value, f.readonly])).toEqual([
-        [12400, true],
-        [5500, true],
+        ['12400,5', true],
+        ['5500', true],
       ]);
       expect(t.text()).toContain('Удалить показание');
       expect(t.text()).not.toContain('Передать');
@@ -325,6 +326,28 @@ describe('AddPage', () => {
       expect(t.el.querySelector('.error-block')).toBeNull();
       expect(t.nav.navigations).toEqual([]);
     });
+  });
+
+  // Offline the send's own "Техническая ошибка" would say the wrong thing.
+  it('offline, says there is no connection, also after the offline alert was closed', async () => {
+    const t = await setup();
+    await t.type(0, '1');
+    await t.type(1, '2');
+    networkConnect.next(false);
+    try {
+      t.service.getRequest('/elsewhere', { useCache: false }).subscribe({ error: () => undefined });
+      await vi.waitFor(() => expect(t.alerts.open).toHaveLength(1));
+      await t.alerts.open[0].dismiss();
+      await t.page.uploadReading();
+      const offline = [
+        'Нет соединения с интернетом',
+        'Попробуйте воспользоваться другой сетью — мобильной или wi-fi',
+      ];
+      expect(t.alerts.texts).toEqual([offline, offline]);
+      expect(t.nav.navigations).toEqual([]);
+    } finally {
+      networkConnect.next(true);
+    }
   });
 
   describe('deleting', () => {

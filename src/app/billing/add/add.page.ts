@@ -13,7 +13,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
 import { handleAnswers } from '../../core/api/answer-stream';
+import { OfflineNotice } from '../../core/api/offline-notice';
 import { RequestService } from '../../core/api/request.service';
+import { decimalComma } from '../../core/helpers/format';
 import { HelperService } from '../../core/helpers/helper.service';
 import { htmlText } from '../../core/helpers/html-text';
 import { Flashlight } from '../../core/platform/flashlight';
@@ -65,6 +67,7 @@ export class AddPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly flashlightDevice = inject(Flashlight);
   private readonly haptics = inject(Haptics);
+  private readonly offline = inject(OfflineNotice);
   private readonly keyboard = inject(KeyboardAdapter);
 
   protected readonly counter = signal<Counter | null>(null);
@@ -85,7 +88,7 @@ export class AddPage implements OnInit {
     if (!counter) return null;
     const list = this.zones();
     if (!this.entry()) return this.lastDate();
-    return list.length === 1 ? `${this.lastDate()} — ${list[0].lastvalue}` : null;
+    return list.length === 1 ? `${this.lastDate()} — ${decimalComma(list[0].lastvalue)}` : null;
   });
 
   /** The tab's root, where the back button leads when no page lies behind. */
@@ -173,8 +176,9 @@ export class AddPage implements OnInit {
     let answer: ServerAnswer | null;
     try {
       answer = await this.post(this.requests.uri.countersAddPost(), body);
-    } catch {
+    } catch (error) {
       void this.haptics.notification('error');
+      if (await this.offline.tellIfOffline(error)) return;
       await this.alert('ERROR_STRING.ERROR_HEADER_TEHNIK', `${PAGE}.SEND_ERROR`);
       return;
     }
@@ -223,8 +227,9 @@ export class AddPage implements OnInit {
         this.requests.uri.countersRemovePost(),
         readingRemoveRequest(counter),
       );
-    } catch {
+    } catch (error) {
       void this.haptics.notification('error');
+      if (await this.offline.tellIfOffline(error)) return;
       await this.alert('ERROR_STRING.ERROR_HEADER_TEHNIK', `${PAGE}.REMOVE_ERROR`);
       return;
     }
@@ -259,13 +264,14 @@ export class AddPage implements OnInit {
    */
   private reloadCounters(replaceId: Counter['id'] | null): void {
     this.requests.publish('loadingCounters', true);
+    const ls = this.requests.activeLs.value;
     const reload = this.requests.getRequest(this.requests.uri.countersGet(), {
       preloader: false,
       background: true,
       forceUpdateCache: true,
     });
     void handleAnswers(reload, async (answer) => {
-      await this.requests.loadCountersCallback(answer);
+      await this.requests.loadCountersCallback(answer, ls);
       if (replaceId !== null) this.replaceCounter(answer, replaceId);
     }).then(() => this.requests.publish('loadingCounters', false));
   }

@@ -89,9 +89,11 @@ export class ReadingsPage implements OnInit, OnDestroy {
       void this.refresher.complete();
       this.refresher = null;
     }
+    // Filed under the account asked for, also when the answer comes after a switch.
+    const ls = this.requests.activeLs.value;
     return handleAnswers(
       this.requests.getRequest(this.requests.uri.countersGet(), { preloader: false }),
-      (answer) => this.requests.loadCountersCallback(answer),
+      (answer) => this.requests.loadCountersCallback(answer, ls),
       this.loads,
     );
   }
