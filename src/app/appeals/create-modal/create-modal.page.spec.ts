@@ -374,6 +374,45 @@ describe('CreateModalPage', () => {
       ]);
       expect(t.opener.opened).toHaveLength(0);
     });
+
+    it('gives up a download when a question is picked meanwhile: the link then opens its own', async () => {
+      const t = await setup();
+      await t.pickCategory(cat1);
+      await t.pickType(typeA);
+      await t.respond('GET', FIELDS(21), NO_FIELDS);
+      let arrive!: () => void;
+      t.files.hold = new Promise<void>((done) => (arrive = done));
+      const first = t.page.openTemplate('type', 'бланк.pdf', 21);
+      await t.stable();
+      expect(t.page.templateDownloading()).toBe(true);
+      await t.pickQuestion(question);
+      expect(t.page.templateDownloading()).toBe(false);
+      const second = t.page.openTemplate('question', 'вопрос.pdf', 31);
+      arrive();
+      t.files.hold = null;
+      await Promise.all([first, second]);
+      await t.stable();
+      expect(t.files.downloads.map((d) => [d.url, d.fileName])).toEqual([
+        [`${t.base}${DATA}/appeals/type/template/21`, 'бланк.pdf'],
+        [`${t.base}${DATA}/appeals/question/template/31`, 'вопрос.pdf'],
+      ]);
+      expect(t.page.templateFileEntry()?.name).toBe('вопрос.pdf');
+      expect(t.opener.opened.map((f) => f.name)).toEqual(['вопрос.pdf']);
+      expect(t.alerts.alerts).toHaveLength(0);
+    });
+
+    it('takes a refusal in JSON for no template: the error alert, nothing held or opened', async () => {
+      const t = await setup();
+      t.files.answers.push('json');
+      await t.page.openTemplate('type', 'бланк.pdf', 21);
+      expect(t.alerts.texts).toEqual([['Ошибка', 'Ошибка получения данных']]);
+      expect(t.page.templateFileEntry()).toBeNull();
+      expect(t.opener.opened).toHaveLength(0);
+      expect([...t.files.files.keys()]).toEqual([]);
+      // The next tap tries again.
+      await t.page.openTemplate('type', 'бланк.pdf', 21);
+      expect(t.opener.opened).toHaveLength(1);
+    });
   });
 
   describe('send and save', () => {

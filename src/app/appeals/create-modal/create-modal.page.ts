@@ -160,7 +160,7 @@ export class CreateModalPage implements OnInit {
   private fieldsGeneration = 0;
   /**
    * One action per tap: `post` (the send, the save and the keyboard's submit
-   * share it), `pick` (the three pickers), `template`, `attach`, `remove`, `preview`.
+   * share it), `pick` (the three pickers), `template:<run>`, `attach`, `remove`, `preview`.
    */
   protected readonly busy = new BusyGuard();
 
@@ -320,7 +320,7 @@ export class CreateModalPage implements OnInit {
     this.prepareFiles(picked.kategoriiFaylov ?? []);
     this.countFiles();
     this.control('formType').setValue(picked);
-    this.templateFileEntry.set(null);
+    this.dropTemplate();
     this.getAppealFields(picked.$nomerZapisi);
   }
 
@@ -331,7 +331,7 @@ export class CreateModalPage implements OnInit {
     );
     if (!picked) return;
     this.control('question').setValue(picked);
-    this.templateFileEntry.set(null);
+    this.dropTemplate();
   }
 
   /** The list picker as a card; resolves with the node picked, or null (also for a second tap). */
@@ -486,11 +486,25 @@ export class CreateModalPage implements OnInit {
 
   // ------------------------------------------------------------ template
 
-  async openTemplate(kind: 'type' | 'question', name: string, id: RecordNumber): Promise<void> {
-    if (this.templateDownloading()) return;
-    if (!this.templateFileEntry()) await this.downloadTemplate(kind, name, id);
-    const file = this.templateFileEntry();
-    if (file) await this.opener.open(file).catch(() => undefined);
+  /** Counts the downloads; a pick starts a new count, so an older download's end changes nothing. */
+  private templateRun = 0;
+
+  /** A type or question pick: the held template goes, and a download still running is given up. */
+  private dropTemplate(): void {
+    this.templateRun += 1;
+    this.templateDownloading.set(false);
+    this.templateFileEntry.set(null);
+  }
+
+  /** One download or opening per tap; a pick frees the link at once for its own template. */
+  openTemplate(kind: 'type' | 'question', name: string, id: RecordNumber): Promise<unknown> {
+    const run = this.templateRun;
+    return this.busy.run(`template:${run}`, async () => {
+      if (this.templateDownloading()) return;
+      if (!this.templateFileEntry()) await this.downloadTemplate(kind, name, id);
+      const file = this.templateFileEntry();
+      if (file && run === this.templateRun) await this.opener.open(file).catch(() => undefined);
+    });
   }
 
   async downloadTemplate(kind: 'type' | 'question', name: string, id: RecordNumber): Promise<void> {
@@ -505,24 +519,34 @@ export class CreateModalPage implements OnInit {
       );
       return;
     }
+    const run = this.templateRun;
     this.templateDownloading.set(true);
+    let file: SavedFile | null = null;
     try {
-      const file = await this.requests.downloadFile(
+      // A refusal comes as JSON where the file should be: it is no template.
+      file = await this.requests.downloadFile(
         this.requests.uri.applicationsFormDownloadTemplateGet(kind, id),
         TEMPLATE_FOLDER,
         fileName,
+        undefined,
+        { refuseJson: true },
       );
-      this.templateDownloading.set(false);
-      this.templateFileEntry.set(file);
     } catch {
-      this.templateDownloading.set(false);
-      await presentOkAlert(
-        this.alerts,
-        this.translate,
-        'ERROR_STRING.ERROR_HEADER',
-        'ERROR_STRING.ERROR_LOAD_DATA',
-      );
+      file = null;
     }
+    // Given up for a newer pick: the link now stands for another node's template.
+    if (run !== this.templateRun) return;
+    this.templateDownloading.set(false);
+    if (file) {
+      this.templateFileEntry.set(file);
+      return;
+    }
+    await presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ERROR_HEADER',
+      'ERROR_STRING.ERROR_LOAD_DATA',
+    );
   }
 
   // ------------------------------------------------------ send and save
