@@ -271,6 +271,24 @@ describe('CreateModalPage', () => {
       expect(t.page.categoryFiles().every((c) => c.$nomerZapisi !== 0)).toBe(true);
     });
 
+    it('waits with a send for the fresh fields answer after a stored one, then checks the fields', async () => {
+      const t = await setup();
+      await t.cache.saveItem(FIELDS(23), SERVER_FIELDS, 'data', 600);
+      await t.pickCategory(cat2);
+      await t.pickType(typeServer);
+      // The stored form shows at once; its controls come with the fresh answer.
+      expect(t.page.generatedForm()).not.toBeNull();
+      const fresh = await t.pending('GET', FIELDS(23));
+      const sent = t.page.createAppeal();
+      await t.stable();
+      expect(t.alerts.alerts).toHaveLength(0);
+      expect(t.host.querySelector('.send-button')?.classList).toContain('button-disabled');
+      fresh.flush(SERVER_FIELDS);
+      await sent;
+      expect(t.alerts.texts).toEqual([['Внимание', 'Заполните обязательные поля']]);
+      expect(t.http.match({ method: 'POST' })).toEqual([]);
+    });
+
     it('keeps the required fields of a re-picked server type, and the e-mail check of a classic one', async () => {
       const t = await setup();
       await t.pickCategory(cat2);

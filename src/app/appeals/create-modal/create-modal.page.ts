@@ -159,6 +159,13 @@ export class CreateModalPage implements OnInit {
   private fieldsRequest: Subscription | null = null;
   private fieldsGeneration = 0;
   /**
+   * Settles once the latest fields request has ended (or was given up): a
+   * send or save waits for it, so that a stored answer shown meanwhile never
+   * lets a form go without its fields' controls and checks.
+   */
+  private fieldsSettled: Promise<void> = Promise.resolve();
+  private settleFields: () => void = () => undefined;
+  /**
    * One action per tap: `post` (the send, the save and the keyboard's submit
    * share it), `pick` (the three pickers), `template:<run>`, `attach`, `remove`, `preview`.
    */
@@ -168,7 +175,10 @@ export class CreateModalPage implements OnInit {
     this.credentials.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.value.set(this.credentials.getRawValue()));
-    this.destroyRef.onDestroy(() => this.fieldsRequest?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.fieldsRequest?.unsubscribe();
+      this.settleFields();
+    });
     void this.prefillEmail();
     void this.prefillContact();
     this.loadTreeCategories();
@@ -419,12 +429,17 @@ export class CreateModalPage implements OnInit {
     if (draft && this.draftParams)
       path += `?isDraft=true&draftId=${queryValue(this.draftParams.id as string)}`;
     this.fieldsRequest?.unsubscribe();
+    this.settleFields();
+    let settle!: () => void;
+    this.fieldsSettled = new Promise<void>((done) => (settle = done));
+    this.settleFields = settle;
     const generation = ++this.fieldsGeneration;
     const current = (): boolean =>
       generation === this.fieldsGeneration && sameText(this.formType()?.$nomerZapisi, typeId);
     let applied = false;
     const finish = (): void => {
       if (applied && current()) this.takeFieldList();
+      settle();
     };
     this.fieldsRequest = this.requests
       .getRequest<FieldsAnswer>(path, { onlyCacheOrRequest: false, preloader: false })
@@ -577,6 +592,7 @@ export class CreateModalPage implements OnInit {
   }
 
   private async sendChecked(): Promise<void> {
+    await this.fieldsSettled;
     try {
       await this.create();
     } catch {
@@ -601,7 +617,8 @@ export class CreateModalPage implements OnInit {
   }
 
   saveAppeal(): Promise<unknown> {
-    return this.busy.run('post', () => {
+    return this.busy.run('post', async () => {
+      await this.fieldsSettled;
       const body: AppealSaveRequest = { ...this.prepareAppealFields(true), actionSave: true };
       return this.post(body, 'save');
     });
