@@ -254,6 +254,41 @@ describe('CreateModalPage', () => {
       expect(t.host.querySelector('.save-button')).not.toBeNull();
     });
 
+    it("keeps a slot's files through a new pick: by member name, else told what stays behind", async () => {
+      const t = await setup();
+      await t.pickCategory(cat2);
+      await t.pickType(typeServer);
+      await t.respond('GET', FIELDS(23), SERVER_FIELDS);
+      await t.attach(t.page.categoryFiles()[0], 'новое.pdf');
+      const names = () => (t.filesMap()['0'] ?? []).map((f) => f.name);
+
+      // The same type again: the slot keeps its saved and its new file, and both go.
+      await t.pickType(typeServer);
+      await t.respond('GET', FIELDS(23), SERVER_FIELDS);
+      expect(names()).toEqual(['старое.jpg', 'новое.pdf']);
+      expect(t.page.counterFiles()).toBe(2);
+      expect(
+        t.host.querySelectorAll('app-attachment-cards .file-card:not(.file-add)'),
+      ).toHaveLength(2);
+      expect(t.page.prepareAppealFields(true).appealFiles['docs']).toHaveLength(2);
+      expect(t.alerts.alerts).toHaveLength(0);
+
+      // A form whose slots share no name: nothing is sent unseen, and the user is told.
+      const otherSlots = {
+        result: true,
+        data: { fields: [], files: [{ title: 'Паспорт', key: 'passport' }] },
+      };
+      await t.pickType(typeMeter);
+      await t.respond('GET', FIELDS(24), otherSlots);
+      expect(t.page.prepareAppealFields(true).appealFiles).toEqual({ passport: [] });
+      expect(t.alerts.texts).toEqual([
+        [
+          'Внимание',
+          'В форме выбранного вида нет места для этих файлов, они не будут отправлены: старое.jpg, новое.pdf',
+        ],
+      ]);
+    });
+
     it.each([
       ['another type', (t: Setup) => t.pickType(typeB)],
       ['another category, which clears the type', (t: Setup) => t.pickCategory(cat2)],

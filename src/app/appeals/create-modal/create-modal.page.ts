@@ -8,6 +8,7 @@ import { firstValueFrom, Subscription } from 'rxjs';
 import { queryValue } from '../../core/api/uri';
 import { RequestService } from '../../core/api/request.service';
 import { AppConfig } from '../../core/config/app-config';
+import { htmlText } from '../../core/helpers/html-text';
 import { FileOpener } from '../../core/platform/file-opener';
 import { SavedFile } from '../../core/platform/file-system';
 import { AppealDraft, AppealParam, ServerAnswer } from '../../core/state/records';
@@ -43,7 +44,10 @@ import {
   FilesMap,
   findDraftChoice,
   FormFileDescription,
+  heldFiles,
+  HeldFiles,
   hintOf,
+  placeFiles,
   questionsOf,
   quotaOf,
   RecordNumber,
@@ -152,6 +156,12 @@ export class CreateModalPage implements OnInit {
   protected readonly showCategoryCard = computed(
     () => this.treeCategoriesLoading() || !!this.treeCategories()?.categories,
   );
+
+  /**
+   * The files in view when a type was picked: placed into the new form's
+   * categories once its fields request has ended, so that none is dropped.
+   */
+  private carried: HeldFiles[] = [];
 
   /** Classic inputs the user has typed into: a late prefill leaves them alone. */
   private readonly typed = new Set<string>();
@@ -327,6 +337,7 @@ export class CreateModalPage implements OnInit {
     if (before && before.$nomerZapisi !== picked.$nomerZapisi) {
       this.control('question').setValue(null);
     }
+    this.carried = [...this.carried, ...heldFiles(this.files(), this.categoryFiles())];
     this.prepareFiles(picked.kategoriiFaylov ?? []);
     this.countFiles();
     this.control('formType').setValue(picked);
@@ -438,7 +449,10 @@ export class CreateModalPage implements OnInit {
       generation === this.fieldsGeneration && sameText(this.formType()?.$nomerZapisi, typeId);
     let applied = false;
     const finish = (): void => {
-      if (applied && current()) this.takeFieldList();
+      if (current()) {
+        if (applied && Array.isArray(this.generatedForm())) this.takeFieldList();
+        else this.keepClassicForm();
+      }
       settle();
     };
     this.fieldsRequest = this.requests
@@ -495,8 +509,38 @@ export class CreateModalPage implements OnInit {
     if (!Array.isArray(fields)) return;
     buildGroup(this.credentials, fields);
     const slots = this.generatedFiles();
-    this.control('files').setValue(slotFilesMap(slots, this.files(), this.categoryFiles()));
-    this.prepareFiles(slotCategories(slots));
+    const categories = slotCategories(slots);
+    const { map, lost } = placeFiles(slotFilesMap(slots), this.takeHeld(), categories);
+    this.control('files').setValue(map);
+    this.prepareFiles(categories);
+    this.countFiles();
+    this.tellNotCarried(lost);
+  }
+
+  /** The request has ended without a field list: the type's own categories take the files. */
+  private keepClassicForm(): void {
+    const { map, lost } = placeFiles(this.files(), this.takeHeld(), this.categoryFiles());
+    this.control('files').setValue(map);
+    this.countFiles();
+    this.tellNotCarried(lost);
+  }
+
+  /** The files in view before the pick and those picked since, each with its member name. */
+  private takeHeld(): HeldFiles[] {
+    const held = [...this.carried, ...heldFiles(this.files(), this.categoryFiles())];
+    this.carried = [];
+    return held;
+  }
+
+  private tellNotCarried(lost: AttachedFile[]): void {
+    if (!lost.length) return;
+    void presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ATTENTION_HEADER',
+      `${PICK}FILES_NOT_CARRIED`,
+      { value: htmlText(lost.map((file) => file.name).join(', ')) },
+    );
   }
 
   // ------------------------------------------------------------ template
