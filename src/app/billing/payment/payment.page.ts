@@ -230,12 +230,26 @@ export class PaymentPage implements OnInit {
         .getRequest(this.request.uri.paymentsGet(ls), { preloader: false, forceUpdateCache: force })
         .pipe(concatMap((answer) => from(this.handleAnswer(answer, handle, ls))))
         .subscribe({
-          complete: done,
+          complete: () => this.settle(ls, done),
           error: () => {
             failed();
-            done();
+            this.settle(ls, done);
           },
         });
+    });
+  }
+
+  /**
+   * Ends a load. When the account changed while it ran, the page in view
+   * holds nothing for the account now active, and nothing else asks for it
+   * (the entry left that to the load under way): its bill is asked for.
+   */
+  private settle(ls: string | null, done: () => void): void {
+    done();
+    queueMicrotask(() => {
+      if (!this.inView || ls === this.request.activeLs.value || this.bill()) return;
+      this.loading.start();
+      void this.loadData(false).then(() => this.loading.stop());
     });
   }
 
