@@ -488,10 +488,10 @@ export class MainPage implements OnInit, OnDestroy {
     return this.helper.paySumFormate(this.balance);
   }
 
-  openReadingsAddPage(counter: Counter): void {
+  openReadingsAddPage(counter: Counter): Promise<void> {
     const ls = this.ls;
     const window = ls === null ? undefined : this.requests.available.value[ls];
-    openReadingEntry(
+    return openReadingEntry(
       { navCtrl: this.navCtrl, alerts: this.alerts, translate: this.translate },
       '/tabs/main/readings/add',
       counter,
