@@ -26,7 +26,7 @@ test.describe('demo accounts API', () => {
     });
     expect(await json(`${id}/data/400765432/balance`)).toEqual({
       result: true,
-      balance: { balance: -250, peni_income: 0 },
+      balance: { balance: 1265.7, peni_income: 5.5 },
     });
     expect(await json(`${id}/data/400123456/notifications/unread`)).toEqual({
       result: true,

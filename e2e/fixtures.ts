@@ -28,8 +28,15 @@ async function startDemo(
 }
 
 /**
+ * The development build's redraw check (core/startup/redraw-check.ts) reports
+ * a binding that changed without a redraw: a screen that shows a stale value.
+ */
+const STALE_BINDING = /NG0100|ExpressionChangedAfterItHasBeenChecked/;
+
+/**
  * `demo`: a demo server of this worker serving the development build, reset
- * before each test; `page` starts on its address.
+ * before each test; `page` starts on its address and fails the test when the
+ * app reports a stale binding.
  */
 export const test = base.extend<
   { demo: DemoServer },
@@ -49,6 +56,16 @@ export const test = base.extend<
     await use(demoWorker);
   },
   baseURL: async ({ demo }, use) => use(demo.baseURL),
+  page: async ({ page }, use) => {
+    const stale: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && STALE_BINDING.test(message.text())) {
+        stale.push(message.text().split('\n')[0]);
+      }
+    });
+    await use(page);
+    expect(stale, 'a screen kept showing a value that changed without a redraw').toEqual([]);
+  },
 });
 
 export { expect };

@@ -38,7 +38,7 @@ test.describe('home screen', () => {
       'Горячая вода',
     ]);
     await expect(page.locator('.payment-card')).toContainText('Оплатите квитанцию');
-    await expect(page.locator('.pay-button')).toHaveText(/Оплатить 1 234,50 ₽/);
+    await expect(page.locator('.pay-button')).toHaveText(/Оплатить 1 246,84 ₽/);
     await expect(page.locator('.certificates-card .card-row')).toHaveText(['Справка по пени']);
     await expect(page.locator('.appeals-card')).toContainText('Оставьте обращение');
   });
@@ -66,11 +66,9 @@ test.describe('home screen', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.activeLS')))
       .toBe('400765432');
     await expect(page.locator('.meter-card .meter-number')).toHaveText(['№ 77120345']);
-    await expect(page.locator('.payment-card')).toContainText('Квитанция оплачена');
-    await expect(page.locator('.pay-button')).toHaveCount(0);
-    await expect(page.locator('.certificates-card .card-row')).toHaveText([
-      'Справка о задолженности',
-    ]);
+    await expect(page.locator('.payment-card')).toContainText('Оплатите квитанцию');
+    await expect(page.locator('.pay-button')).toHaveText(/Оплатить 1 265,70 ₽/);
+    await expect(page.locator('.certificates-card .card-row')).toHaveText(['Справка по пени']);
     await expect(page.locator('[data-tab="main"] ion-badge')).toHaveText('1');
 
     // The new-account slide keeps the active account and shows the binding choices.

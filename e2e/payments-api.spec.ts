@@ -61,4 +61,54 @@ test.describe('demo payments API', () => {
     const done = await (await request.get(`${answer.link}/success`)).text();
     expect(done).toContain('mobileappnorvik://account/400123456/payment/901/page/success');
   });
+
+  // Home shows the balance, the payment tab the bill: for every seeded account they are one figure.
+  test('owes on the balance what its bill asks for, also after a payment', async ({
+    request,
+    demo,
+  }) => {
+    demo.state.users[0].bindings.push('400555001', '000123789');
+    const api = client(request, demo);
+    const due = async (ls: string) => {
+      const bill = await api.get(`${ls}/payment`);
+      const list =
+        bill.type_pay === 1 ? [bill] : bill.type_pay === 3 ? bill.kvts : bill.pays_accruals;
+      const total = list.reduce(
+        (sum: number, e: { summ: number; peni: number }) => sum + e.summ + e.peni,
+        0,
+      );
+      const peni = list.reduce((sum: number, e: { peni: number }) => sum + e.peni, 0);
+      return { balance: Math.round(total * 100) / 100, peni_income: Math.round(peni * 100) / 100 };
+    };
+    for (const ls of ['400123456', '400555001', '400765432']) {
+      expect((await api.get(`${ls}/balance`)).balance, ls).toEqual(await due(ls));
+    }
+    // Paying is suspended, not settled: the debt stands on the balance.
+    expect((await api.get('000123789/balance')).balance.balance).toBeGreaterThan(0);
+
+    const pay = async (ls: string, query: string) => {
+      const { link } = await api.get(`${ls}/payment/redirecttobank?${query}`);
+      await request.get(`${link}/success`);
+    };
+    await pay(
+      '400123456',
+      'alias_bank=card&pay_summ=1000&pay_peni=12.34&url_scheme=mobileappnorvik',
+    );
+    await pay(
+      '400765432',
+      'alias_bank=card&pay_summ=410&pay_peni=5.5&url_scheme=mobileappnorvik&kvt_code=G-2026-12&isp_id=72&pol_id=3&block_id=5',
+    );
+    expect((await api.get('400123456/balance')).balance).toEqual({
+      balance: 234.5,
+      peni_income: 0,
+    });
+    expect(await api.get('400123456/payment')).toMatchObject({ summ: 234.5, peni: 0 });
+    expect((await api.get('400765432/balance')).balance).toEqual(await due('400765432'));
+    expect((await api.get('400765432/payment')).pays_accruals[1]).toMatchObject({
+      summ: 0,
+      peni: 0,
+    });
+    // The same group without the current period takes the payment as an advance.
+    expect((await api.get('400765432/payment')).pays[1]).toMatchObject({ summ: -660 });
+  });
 });

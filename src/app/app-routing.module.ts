@@ -22,7 +22,7 @@ export const ROOT_ROUTES: Routes = [
   {
     path: 'tabs',
     canMatch: [guardedLoad(StartupNoticeGuard, OrgSelectedGuard, AuthGuard, PinLockGuard)],
-    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {
     path: 'auth',

@@ -26,10 +26,12 @@ import { PUSH_PROVIDERS } from './core/push/push.providers';
 import { DEMO_HOOKS, DEMO_MODAL_SCREENS } from './core/testing/demo-hooks';
 import { AndroidPageTransition } from './core/startup/android-page-transition';
 import { AppErrorHandler } from './core/startup/app-error-handler';
+import { provideRedrawCheck } from './core/startup/redraw-check';
 import { MODULE_LOAD_RECOVERY } from './core/startup/module-load-recovery';
 import { StartFrame } from './core/startup/start-frame';
 import { TranslationLoader } from './core/startup/translation-loader';
 import { ActionSheetModule } from './core/ui/action-sheet/action-sheet.module';
+import { GATED_OVERLAY_PROVIDERS } from './core/ui/gated-overlays';
 import { provideModalScreens } from './core/ui/modal-screens';
 
 const android = isPlatform('android');
@@ -52,10 +54,12 @@ const DEMO_SCREEN_LOADERS = {
   ],
   providers: [
     provideZonelessChangeDetection(),
+    ...provideRedrawCheck(),
     provideIonicAngular({
       ...IONIC_BASE_CONFIG,
       ...(android ? { swipeBackEnabled: false, navAnimation: AndroidPageTransition } : {}),
     }),
+    ...GATED_OVERLAY_PROVIDERS,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     ...API_PROVIDERS,

@@ -146,6 +146,51 @@ p.note{color:#68707c;font-size:14px}
   };
 }
 
+const cents = (value: number): number => Math.round(value * 100) / 100;
+
+function entriesOf(list: unknown): Record<string, unknown>[] {
+  const values = Array.isArray(list)
+    ? list
+    : list && typeof list === 'object'
+      ? Object.values(list)
+      : [];
+  return values.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object');
+}
+
+/**
+ * What the account owes after a payment the bank took: the balance drops by
+ * the sum paid, and so does the bill: the whole bill (one-bill layout) or
+ * the supplier's or service group's entry the payment named, in both lists
+ * of a service-group account (with and without the current period).
+ */
+export function settle(state: DemoState, payment: DemoPayment): void {
+  const account = state.accounts[payment.ls];
+  if (!account) return;
+  const balance = account.balance;
+  balance['balance'] = cents(Number(balance['balance'] ?? 0) - payment.summ - payment.peni);
+  balance['peni_income'] = Math.max(0, cents(Number(balance['peni_income'] ?? 0) - payment.peni));
+  const bill = account['payment'] as Record<string, unknown> | undefined;
+  if (!bill || bill['result'] !== true) return;
+  const lower = (entry: Record<string, unknown>) => {
+    entry['summ'] = cents(Number(entry['summ'] ?? 0) - payment.summ);
+    entry['peni'] = cents(Number(entry['peni'] ?? 0) - payment.peni);
+  };
+  if (!('isp_id' in payment.codes)) {
+    lower(bill);
+    return;
+  }
+  for (const name of ['kvts', 'pays', 'pays_accruals']) {
+    for (const entry of entriesOf(bill[name])) {
+      if (
+        String(entry['isp_id']) === payment.codes['isp_id'] &&
+        String(entry['pol_id']) === payment.codes['pol_id']
+      ) {
+        lower(entry);
+      }
+    }
+  }
+}
+
 /** The link on which the bank's page returns to the app. */
 export function returnLink(payment: DemoPayment, outcome: 'success' | 'failed'): string {
   return `${payment.urlScheme}://account/${encodeURIComponent(payment.ls)}/payment/${payment.id}/page/${outcome}`;
@@ -191,7 +236,10 @@ export function registerDemoBank(router: Router, state: DemoState): Router {
       const payment = find(req);
       if (!payment)
         return page('Платеж не найден', '<div class="card"><h1>Платеж не найден</h1></div>');
-      if (payment.status === 'new') payment.status = outcome;
+      if (payment.status === 'new') {
+        payment.status = outcome;
+        if (outcome === 'success') settle(state, payment);
+      }
       return finished(payment);
     });
   }

@@ -1,3 +1,5 @@
+import type { MaskitoPreprocessor } from '@maskito/core';
+
 /** The proof of ownership a binding gives; the bind request's `type`. */
 export const BindingMethod = {
   amount: 'amount',
@@ -30,15 +32,33 @@ export interface BindRequestBody {
 }
 
 /**
- * The body of a bind request: every text exactly as the fields show it; of
- * the two proofs only the chosen method's is sent.
+ * The account number as the server knows it: an account number holds digits
+ * only, so blanks typed or pasted around or inside it ("400 123 456") go.
+ */
+export function accountNumberOf(typed: string): string {
+  return typed.replace(/\s+/g, '');
+}
+
+/**
+ * The body of a bind request: the account number without blanks, every other
+ * text exactly as the fields show it; of the two proofs only the chosen
+ * method's is sent.
  */
 export function bindRequestBody(form: BindCredentials, method: BindingMethod): BindRequestBody {
   return {
-    ls: form.ls,
+    ls: accountNumberOf(form.ls),
     type: method,
     value: method === BindingMethod.pu ? form.pu : form.amount,
     name: form.name,
     confirm: 'yes',
   };
 }
+
+/**
+ * The sum field starts with "0", which stands for nothing typed yet: the first
+ * digits typed or pasted take its place instead of joining it ("02 150,75").
+ */
+export const replaceLoneZero: MaskitoPreprocessor = ({ elementState, data }, actionType) =>
+  actionType === 'insert' && elementState.value === '0'
+    ? { elementState: { value: '', selection: [0, 0] }, data }
+    : { elementState, data };

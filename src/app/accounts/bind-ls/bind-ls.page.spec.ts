@@ -57,6 +57,13 @@ describe('BindLsPage', () => {
       { ls: '0400555001', type: 'amount', value: '1 234,50', name: 'Дача' },
     ],
     [
+      'an account number pasted with blanks, without them',
+      async (t: Awaited<ReturnType<typeof setup>>) => {
+        t.form.patchValue({ ls: ' 400 123\u00a0456 ' });
+      },
+      { ls: '400123456', type: 'amount', value: '0', name: '' },
+    ],
+    [
       'a meter number',
       async (t: Awaited<ReturnType<typeof setup>>) => {
         t.form.patchValue({ ls: '400555001', pu: '55500110', amount: '17' });
@@ -98,6 +105,22 @@ describe('BindLsPage', () => {
     const sum = t.host.querySelector('.sum')!;
     expect(sum.classList.contains('zeroValue')).toBe(shown === '0');
     expect(t.host.querySelector('.sum-copy')!.textContent).toBe(shown);
+  });
+
+  // The field starts with "0"; digits typed after it or before it used to join it.
+  it.each([
+    ['typed after the "0"', 1, '2150,75', '2 150,75'],
+    ['typed before the "0"', 0, '100', '100'],
+    ['a comma first', 1, ',5', '0,5'],
+  ])('typing replaces the starting "0": %s', async (_case, caret, keys, shown) => {
+    const t = await setup();
+    const input = await (
+      t.host.querySelector('ion-input.sum-field') as HTMLIonInputElement
+    ).getInputElement();
+    await userEvent.click(input);
+    input.setSelectionRange(caret, caret);
+    await userEvent.keyboard(keys);
+    expect(input.value).toBe(shown);
   });
 
   it('lets the sum mask refuse a minus sign and a third decimal', async () => {
@@ -163,6 +186,45 @@ describe('BindLsPage', () => {
     expect(t.modal.dismissed).toEqual([]);
   });
 
+  it('clears a refusal from the error block once the user types again', async () => {
+    const t = await setup();
+    const attempt = await t.bind();
+    attempt.request.flush({ result: false, message: 'Сумма не совпадает' });
+    await attempt.done;
+    await t.stable();
+    expect(t.host.querySelector('.error-block')?.textContent).toContain('Сумма не совпадает');
+
+    const input = await (
+      t.host.querySelector('ion-input.sum-field') as HTMLIonInputElement
+    ).getInputElement();
+    await userEvent.type(input, '5');
+    await t.stable();
+    expect(t.host.querySelector('.error-block')).toBeNull();
+  });
+
+  it('sends one bind request however often the form is sent while it runs', async () => {
+    const t = await setup();
+    t.form.patchValue({ ls: A });
+    const form = t.host.querySelector('form')!;
+    form.requestSubmit();
+    const request = await t.pending('POST', BIND);
+    await t.stable();
+    const button = t.host.querySelector('ion-button.bind-button') as HTMLIonButtonElement;
+    expect(button.disabled).toBe(true);
+    form.requestSubmit(); // a second tap or an Enter in a field
+    (t.host.querySelector('ion-input.ls-field') as HTMLElement).dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+    );
+    await settle();
+    expect(t.http.match({ method: 'POST', url: t.base + BIND })).toEqual([]);
+
+    request.flush({ result: false, message: 'нет' });
+    await t.stable();
+    expect(button.disabled).toBe(false);
+    form.requestSubmit();
+    (await t.pending('POST', BIND)).flush({ result: false, message: 'нет' });
+  });
+
   it.each([
     ['fails in transport', { status: 500 }],
     ['answers with no verdict', { body: 'Bad gateway' }],
@@ -212,6 +274,24 @@ describe('BindLsPage', () => {
     expect(t.nav.navigations).toEqual([
       { kind: 'root', url: 'tabs/main', options: { replaceUrl: true } },
     ]);
+  });
+
+  it('looks the account up without the blanks it was typed with', async () => {
+    const t = await setup();
+    t.form.patchValue({ ls: '400 555 001' });
+    const { done, request } = await t.bind();
+    request.flush({ result: true });
+    await t.respond('GET', BINDINGS, {
+      result: true,
+      bindings: [...Object.values(bindingsOf(A, B)), { number: '400555001', name: '' }],
+    });
+    await done;
+    expect(t.alerts.texts).toEqual([]);
+    expect(t.service.activeLs.value).toBe('400555001');
+    expect(t.modals.opened[0].options.componentProps).toMatchObject({
+      description: expect.stringContaining('№ 400555001'),
+    });
+    expect(t.modal.dismissed).toEqual([{ result: true, ls: '400555001' }]);
   });
 
   it('closes with the result but alerts when the reloaded bindings lack the account', async () => {

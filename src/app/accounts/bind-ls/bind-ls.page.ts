@@ -5,7 +5,9 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
+import type { MaskitoOptions } from '@maskito/core';
 import { firstValueFrom } from 'rxjs';
+import { OfflineNotice } from '../../core/api/offline-notice';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { htmlText } from '../../core/helpers/html-text';
@@ -16,7 +18,19 @@ import { ServerAnswer } from '../../core/state/records';
 import { isVerdict } from '../shared/verdict';
 import { AccountChanges } from '../shared/account-changes.service';
 import { NOTE_MAX_LENGTH } from '../shared/account-note';
-import { BindingMethod, BindLsResult, bindRequestBody, BindCredentials } from './bind-ls.model';
+import { BusyGuard } from '../../core/ui/busy-guard';
+import {
+  accountNumberOf,
+  BindingMethod,
+  BindLsResult,
+  bindRequestBody,
+  BindCredentials,
+  replaceLoneZero,
+} from './bind-ls.model';
+
+function withLoneZeroReplaced(options: MaskitoOptions): MaskitoOptions {
+  return { ...options, preprocessors: [replaceLoneZero, ...(options.preprocessors ?? [])] };
+}
 
 /** Binds one more customer account to the signed-in user; shown only as a modal. */
 @Component({
@@ -28,6 +42,7 @@ import { BindingMethod, BindLsResult, bindRequestBody, BindCredentials } from '.
 export class BindLsPage implements OnInit {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly requests = inject(RequestService);
+  private readonly offline = inject(OfflineNotice);
   private readonly helper = inject(HelperService);
   private readonly translate = inject(TranslateService);
   private readonly haptics = inject(Haptics);
@@ -35,9 +50,10 @@ export class BindLsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly noteMaxLength = NOTE_MAX_LENGTH;
-  protected readonly numberConfig = sumMaskOptions();
+  protected readonly numberConfig = withLoneZeroReplaced(sumMaskOptions());
   protected readonly maskElement = ionInputElement;
   protected readonly methods = BindingMethod;
+  protected readonly busy = new BusyGuard();
   /** The sum from which the sum field's first text is made. */
   protected readonly amount = 0;
 
@@ -110,6 +126,11 @@ export class BindLsPage implements OnInit {
     }
   }
 
+  /** A refusal's message stays until the user types again. */
+  protected typed(): void {
+    this.errorMessage.set(null);
+  }
+
   /** Leaving the sum field writes the sum in its display form ("1 234,50"; "0" for nothing). */
   inputBlur(): void {
     const control = this.credentials.controls.amount;
@@ -121,6 +142,7 @@ export class BindLsPage implements OnInit {
   async bindLs(): Promise<void> {
     const form: BindCredentials = this.credentials.getRawValue();
     const body = bindRequestBody(form, this.bindingMethod());
+    const ls = accountNumberOf(form.ls);
     let answer: ServerAnswer | null = null;
     try {
       answer = await firstValueFrom(
@@ -129,8 +151,9 @@ export class BindLsPage implements OnInit {
           background: true,
         }),
       );
-    } catch {
-      // Handled below, as an answer that says nothing.
+    } catch (error) {
+      if (await this.offline.tellIfOffline(error)) return;
+      // Otherwise handled below, as an answer that says nothing.
     }
     if (!isVerdict(answer)) {
       await this.changes.technicalAlert('MAIN.BIND_LS_MODAL.BIND_ERROR');
@@ -148,15 +171,15 @@ export class BindLsPage implements OnInit {
       return;
     }
     await this.changes.welcomeNewAccount(
-      form.ls,
+      ls,
       {
         header: this.translate.instant('MAIN.BIND_LS_MODAL.BIND_SUCCESS_HEADER') as string,
         description: this.translate.instant('MAIN.BIND_LS_MODAL.BIND_SUCCESS_TEXT', {
-          value: htmlText(form.ls),
+          value: htmlText(ls),
         }) as string,
         target: 'tabs/main',
       },
-      () => this.dismiss({ result: true, ls: form.ls }),
+      () => this.dismiss({ result: true, ls }),
     );
   }
 }

@@ -3,6 +3,7 @@ import { FormControl } from '@angular/forms';
 import { IonInput } from '../../core/ui/ionic-basics';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { firstValueFrom } from 'rxjs';
+import { OfflineNotice } from '../../core/api/offline-notice';
 import { RequestService } from '../../core/api/request.service';
 import { htmlText } from '../../core/helpers/html-text';
 import { KeyboardAdapter } from '../../core/platform/keyboard';
@@ -24,6 +25,7 @@ const FAILED_PICTURE = 'NotBindingHome';
 export class DescriptionPage implements OnInit {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly requests = inject(RequestService);
+  private readonly offline = inject(OfflineNotice);
   private readonly modals = inject(ModalService);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly changes = inject(AccountChanges);
@@ -72,7 +74,8 @@ export class DescriptionPage implements OnInit {
           { useCache: false },
         ),
       );
-    } catch {
+    } catch (error) {
+      if (await this.offline.tellIfOffline(error)) return;
       answer = undefined;
     }
     if (!isVerdict(answer)) {

@@ -117,6 +117,23 @@ describe('homeCards', () => {
       { balance: undefined },
       { balancePlaceholder: true, payment: null, certificates: null },
     ],
+    ...(
+      [
+        ['without a balance', { peni_income: 0 }],
+        ['with an empty balance', { balance: '', peni_income: 0 }],
+        ['with a balance that is no number', { balance: 'n/a', peni_income: 0 }],
+        ['with a balance of null', { balance: null, peni_income: 0 }],
+      ] as [string, unknown][]
+    ).map(([what, balance]): [string, Partial<CardInputs>, Partial<HomeCards>] => [
+      `a balance answer ${what}: the placeholder, not "paid for"`,
+      { balance: balance as AccountBalance },
+      { balancePlaceholder: true, payment: null, certificates: null },
+    ]),
+    [
+      'a balance sent as text counts as its figure',
+      { balance: { balance: '1234.5', peni_income: '0' } as unknown as AccountBalance },
+      { certificates: null },
+    ],
     [
       'paid: "paid for", the debt certificate only',
       { balance: paid },

@@ -62,11 +62,18 @@ export function isTech1178(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
+/** A figure the server sent as a number or as the text of one; nothing else is a sum. */
+function isFigure(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
 export function homeCards(input: CardInputs): HomeCards {
   const readings = !!input.availableReadings;
   const billingHidden = isTech1178(input.tech1178);
   const meters = input.counters;
-  const balance = input.balance;
+  // A balance answer without a figure says nothing about the bill: the card waits for one.
+  const balance = input.balance && isFigure(input.balance.balance) ? input.balance : undefined;
   const show = !billingHidden;
   const owes = balance !== undefined && Number(balance.balance) > 0;
   const peni = balance !== undefined && Number(balance.peni_income) > 0;

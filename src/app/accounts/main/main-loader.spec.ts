@@ -26,8 +26,12 @@ class FakeRequests {
   readonly activeLs = this.active.view();
   readonly bindings = this.bindingMap.view();
   readonly balances = this.balanceMap.view();
-  readonly lsInfo = new StateSubject<LsMap<unknown>>({}).view();
-  readonly counters = new StateSubject<LsMap<unknown>>({}).view();
+  private readonly infoMap = new StateSubject<LsMap<unknown>>({});
+  private readonly counterMap = new StateSubject<LsMap<unknown>>({});
+  readonly lsInfo = this.infoMap.view();
+  readonly counters = this.counterMap.view();
+  /** "kind:LS" of every answer filed, in turn. */
+  readonly filedFor: string[] = [];
   readonly uri = createUri({ accountId: () => 7, activeLs: () => this.active.value });
 
   constructor(bound: string[] = [], active: string | null = bound[0] ?? null) {
@@ -39,6 +43,10 @@ class FakeRequests {
     const map: LsMap<AccountBinding> = {};
     for (const number of numbers) map[number] = { number, name: '' };
     this.bindingMap.publish(map);
+  }
+
+  activate(ls: string): void {
+    this.active.publish(ls);
   }
 
   holdBalance(ls: string): void {
@@ -87,18 +95,24 @@ class FakeRequests {
     }
   }
 
-  readonly loadLsInfoCallback = this.recorder('info');
-  readonly loadCountersCallback = this.recorder('counters');
+  readonly loadLsInfoCallback = this.recorder('info', this.infoMap);
+  readonly loadCountersCallback = this.recorder('counters', this.counterMap);
   readonly loadNotificationsNoReadCountCallback = this.recorder('unread');
-  readonly loadBalanceCallback = this.recorder('balance');
+  readonly loadBalanceCallback = this.recorder('balance', this.balanceMap);
 
   publish(name: string, value: unknown): void {
     this.log.push(`publish:${name}:${String(value)}`);
   }
 
-  private recorder(name: string): (answer: unknown) => Promise<void> {
-    return async (answer) => {
+  /** A callback that logs the answer and, like the real one, files a non-empty answer under the LS. */
+  private recorder(
+    name: string,
+    map?: StateSubject<LsMap<unknown>>,
+  ): (answer: unknown, ls?: string | null) => Promise<void> {
+    return async (answer, ls) => {
       this.log.push(`${name}:${JSON.stringify(answer)}`);
+      this.filedFor.push(`${name}:${ls}`);
+      if (map && answer !== null && ls) map.publish({ ...map.value, [ls]: answer });
     };
   }
 }
@@ -154,10 +168,12 @@ describe('HomeLoader', () => {
         'storage:balances',
       ]);
       expect(api.sent.map((s) => s.path)).toEqual(['/account/7/bindings']);
+      // An entry past its life is asked again; a younger one answers alone.
       expect(api.sent[0].options).toEqual({
         preloader: false,
         onlyCacheOrRequest: true,
         forceUpdateCache: false,
+        cacheDelayType: 'expired',
       });
 
       api.answer('/bindings', BINDINGS);
@@ -206,6 +222,45 @@ describe('HomeLoader', () => {
       expect(api.log).toContain('counters:null');
       expect(api.log).toContain('balance:null');
       expect(load.value).toBe(true);
+    });
+
+    // The account changes while the answers are on their way (a swipe on a slow network).
+    it('files every answer under the account the load was for', async () => {
+      const { api, loader } = setup();
+      void loader.loadData(false, false);
+      await flush();
+      api.answer('/bindings', BINDINGS);
+      await flush();
+      api.activate('200');
+      await answerAccount(api);
+      expect(api.filedFor).toEqual(['info:100', 'counters:100', 'unread:100', 'balance:100']);
+      expect(Object.keys(api.balances.value)).toEqual(['100']);
+    });
+
+    it('marks the parts that brought nothing as failed, and a retry clears them', async () => {
+      const { api, loader } = setup();
+      void loader.loadData(false, false);
+      await flush();
+      api.answer('/bindings', BINDINGS);
+      await flush();
+      api.fail('/balance');
+      api.fail('/counters');
+      api.answer('/bindings/100', { result: true, info: {} });
+      api.answer('/notifications/unread', { result: true, count: 0 });
+      await flush();
+      const failed = () =>
+        ['info', 'counters', 'balance'].filter((part) => loader.failures.has(`${part}:100`));
+      expect(failed()).toEqual(['counters', 'balance']);
+
+      loader.retry();
+      await flush();
+      api.answer('/bindings', BINDINGS);
+      await flush();
+      // While the new load runs the cards wait for it, not show the old failure.
+      expect(failed()).toEqual([]);
+      api.fail('/balance');
+      await answerAccount(api);
+      expect(failed()).toEqual(['balance']);
     });
 
     it.each([
@@ -392,6 +447,29 @@ describe('HomeLoader', () => {
       expect(control.complete).not.toHaveBeenCalled();
       await answerAccount(api);
       expect(control.complete).toHaveBeenCalledTimes(1);
+    });
+
+    // The pull cancels the entry's load, which then never settles: its timer
+    // used to fire and leave "Обновление" open and the pull hidden for good.
+    it.each([
+      ['entering home', (loader: HomeLoader) => loader.mainInit()],
+      ['the load after a new binding', (loader: HomeLoader) => loader.loadAfterNewAccount()],
+    ])('a pull within 250 ms of %s leaves no line and no hidden pull', async (_case, start) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { api, loader } = setup();
+      start(loader);
+      await vi.advanceTimersByTimeAsync(100);
+      const control = { complete: vi.fn() };
+      loader.refresh(control);
+      await vi.advanceTimersByTimeAsync(0);
+      api.answer('/bindings', BINDINGS);
+      await vi.advanceTimersByTimeAsync(0);
+      await answerAccount(api);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(control.complete).toHaveBeenCalledTimes(1);
+      expect(loader.loading.value).toBe(false);
+      expect(loader.lineOpen.value).toBe(false);
+      vi.useRealTimers();
     });
 
     it('a pull in progress ends when the new-account slide comes into view', async () => {

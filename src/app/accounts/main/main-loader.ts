@@ -2,6 +2,7 @@ import { BehaviorSubject, filter, firstValueFrom, Observable, Subscription } fro
 import { RequestService } from '../../core/api/request.service';
 import { RequestOptions } from '../../core/api/request-options';
 import { StorageKeys } from '../../core/state/storage-keys';
+import { LoadFailures } from '../../core/ui/load-failed/load-failures';
 
 /** What the home screen's loads use of RequestService. */
 export type HomeRequests = Pick<
@@ -66,6 +67,11 @@ export class HomeLoader {
     /** Runs when a load's four requests have all been filed. */
     private readonly settled: () => void,
     needToUpdateBindings: boolean,
+    /**
+     * The parts whose last load left nothing to show, keyed "info:", "counters:"
+     * or "balance:" and the account: their cards say so in place of a skeleton.
+     */
+    readonly failures: LoadFailures = new LoadFailures(),
   ) {
     this.needToUpdateBindings = needToUpdateBindings;
     this.loadingSubscription = this.loading.subscribe((on) => {
@@ -153,13 +159,28 @@ export class HomeLoader {
     });
   }
 
-  /** Pull-to-refresh: every request forced; the loading line takes no part. */
+  /** The failure card's button: everything again, forced, with the loading line. */
+  retry(): void {
+    this.loading.next(true);
+    void this.loadData(true, true).then(() => this.loading.next(false));
+  }
+
+  /**
+   * Pull-to-refresh: every request forced; the loading line takes no part.
+   * The pull replaces a load that may not have settled (a pull within 250 ms
+   * of entering): it takes over the timer slot, so that the replaced load's
+   * timer cannot open the line, and that load's closing steps.
+   */
   refresh(control: PendingRefresher): void {
+    this.clearTimerLoad();
     const load = this.loadData(true, true);
     this.refresher = control;
     void load.then(() => {
       if (this.refresher === control) this.refresher = null;
       void Promise.resolve(control.complete()).catch(noop);
+      this.loading.next(false);
+      this.init = false;
+      this.needToUpdateBindings = false;
     });
   }
 
@@ -237,18 +258,22 @@ export class HomeLoader {
     const api = this.api;
     await api.loadBindingsCallback(answer).catch(noop);
     if (!live()) return;
-    if (api.activeLs.value === null) {
+    // Every answer is filed under the account asked for, also one that comes after a swipe.
+    const ls = api.activeLs.value;
+    if (ls === null) {
       settle(true);
       return;
     }
     api.publish('loadingCounters', true);
     const [info] = await Promise.allSettled([
-      this.loadLsInfo(force),
-      this.loadCounters(force),
-      this.send(api.uri.notificationsNoReadCountGet(), force, (a) =>
-        api.loadNotificationsNoReadCountCallback(a),
+      this.loadLsInfo(force, ls),
+      this.loadCounters(force, ls),
+      this.send(api.uri.notificationsNoReadCountGet(ls), force, (a) =>
+        api.loadNotificationsNoReadCountCallback(a, ls),
       ),
-      this.send(api.uri.balanceGet(), forceBalance || force, (a) => api.loadBalanceCallback(a)),
+      this.sendPart('balance', ls, api.balances, api.uri.balanceGet(), forceBalance || force, (a) =>
+        api.loadBalanceCallback(a, ls),
+      ),
     ]);
     if (!live()) return;
     this.settled();
@@ -260,17 +285,49 @@ export class HomeLoader {
     settle(true);
   }
 
-  private async loadLsInfo(force: boolean): Promise<void> {
-    const answer = await this.send(this.api.uri.lsInfoGet(), force, (a) =>
-      this.api.loadLsInfoCallback(a),
+  private async loadLsInfo(force: boolean, ls: string): Promise<void> {
+    const answer = await this.sendPart(
+      'info',
+      ls,
+      this.api.lsInfo,
+      this.api.uri.lsInfoGet(ls),
+      force,
+      (a) => this.api.loadLsInfoCallback(a, ls),
     );
     const message = (answer as { message?: unknown } | null)?.message;
     if (typeof message === 'string' && message !== '') throw new InfoMessageError(message);
   }
 
-  private loadCounters(force: boolean): Promise<unknown> {
+  private loadCounters(force: boolean, ls: string): Promise<unknown> {
     this.api.publish('loadingCounters', true);
-    return this.send(this.api.uri.countersGet(), force, (a) => this.api.loadCountersCallback(a));
+    return this.sendPart(
+      'counters',
+      ls,
+      this.api.counters,
+      this.api.uri.countersGet(),
+      force,
+      (a) => this.api.loadCountersCallback(a, ls),
+    );
+  }
+
+  /**
+   * `send` for a part that a card draws from `held`: when the account has no
+   * entry there once the answer is filed (the request failed or brought
+   * nothing), the part is marked failed.
+   */
+  private async sendPart(
+    part: 'info' | 'counters' | 'balance',
+    ls: string,
+    held: { readonly value: Record<string, unknown> },
+    path: string,
+    force: boolean,
+    file: (answer: unknown) => Promise<void>,
+  ): Promise<unknown> {
+    const key = `${part}:${ls}`;
+    this.failures.set(key, false);
+    const answer = await this.send(path, force, file);
+    this.failures.set(key, held.value[ls] === undefined);
+    return answer;
   }
 
   /**
@@ -306,6 +363,12 @@ export class HomeLoader {
   }
 
   private options(force: boolean): RequestOptions {
-    return { preloader: false, onlyCacheOrRequest: true, forceUpdateCache: force };
+    // A stored answer past its life is asked again: the stored state shows meanwhile.
+    return {
+      preloader: false,
+      onlyCacheOrRequest: true,
+      forceUpdateCache: force,
+      cacheDelayType: 'expired',
+    };
   }
 }

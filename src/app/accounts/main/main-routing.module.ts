@@ -1,8 +1,8 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { inject, NgModule } from '@angular/core';
+import { Router, RouterModule, Routes } from '@angular/router';
 import { MainPage } from './main.page';
 
-const routes: Routes = [
+export const MAIN_ROUTES: Routes = [
   { path: '', component: MainPage },
   {
     path: 'notifications',
@@ -10,8 +10,10 @@ const routes: Routes = [
       import('../notifications/notifications.module').then((m) => m.NotificationsPageModule),
   },
   {
+    // The binding screen is a modal: a link to it opens it over home.
     path: 'bind-ls',
-    loadChildren: () => import('../bind-ls/bind-ls.module').then((m) => m.BindLsPageModule),
+    redirectTo: () =>
+      inject(Router).createUrlTree(['/tabs/main'], { queryParams: { modal: 'BindLsPage' } }),
   },
   {
     path: 'readings/add',
@@ -20,7 +22,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(MAIN_ROUTES)],
   exports: [RouterModule],
 })
 export class MainPageRoutingModule {}

@@ -8,6 +8,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ServiceTypeIconPipe } from '../../core/helpers/service-type-icon';
 import { HAPTICS_PROVIDER } from '../../core/platform/haptics';
 import { IonicBasicsModule } from '../../core/ui/ionic-basics';
+import { LoadFailedModule } from '../../core/ui/load-failed/load-failed.module';
 import { SliderDirective } from '../../core/ui/slider.directive';
 import { MainPageRoutingModule } from './main-routing.module';
 import { MainPage } from './main.page';
@@ -19,6 +20,7 @@ export const MAIN_PAGE_IMPORTS = [
   SliderDirective,
   ServiceTypeIconPipe,
   IonicBasicsModule,
+  LoadFailedModule,
   IonRefresher,
   IonRefresherContent,
   IonSkeletonText,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -27,6 +27,8 @@ import { pinGateSubjects } from '../../core/testing/pin-gate-subjects';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
 import { ModalService } from '../../core/ui/modal.service';
 import { MainPageModule } from './main.module';
+import { BindLsPage } from '../bind-ls/bind-ls.page';
+import { MAIN_ROUTES } from './main-routing.module';
 import { MainPage, SECOND_STEP_DELAY_MS } from './main.page';
 
 /** The subjects the page shows, writable by the test; requests never answer. */
@@ -58,7 +60,11 @@ class PageRequests {
     (this.state[name] as StateSubject<unknown>).publish(value);
   }
 
-  getRequest() {
+  /** The paths asked for, in order. */
+  readonly asked: string[] = [];
+
+  getRequest(path: string) {
+    this.asked.push(path);
     return NEVER;
   }
   async getStorageWithLS() {
@@ -87,8 +93,23 @@ const meter: Counter = {
   tariff_list: [],
 };
 
-async function setup(query: Record<string, string> = {}) {
+async function setup(
+  query: Record<string, string> = {},
+  prepare: (requests: PageRequests) => void = () => undefined,
+) {
   const requests = new PageRequests();
+  prepare(requests);
+  const queryParams = new BehaviorSubject(convertToParamMap(query));
+  const route = {
+    snapshot: {
+      get queryParamMap() {
+        return queryParams.value;
+      },
+    },
+    queryParamMap: queryParams,
+  };
+  /** The route's query changes while the page is kept, as a navigation to it does. */
+  const setQuery = (next: Record<string, string>) => queryParams.next(convertToParamMap(next));
   const haptics = new FakeHaptics();
   const nav = new FakeNavController();
   const alerts = new FakeAlertController();
@@ -101,10 +122,7 @@ async function setup(query: Record<string, string> = {}) {
       provideRouter([]),
       provideTestTranslations(),
       provideFakeBrowserViews(),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-      },
+      { provide: ActivatedRoute, useValue: route },
       { provide: RequestService, useValue: requests },
       {
         provide: InAppAuthService,
@@ -132,7 +150,30 @@ async function setup(query: Record<string, string> = {}) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { requests, nav, alerts, opener, modals, haptics, page, el, render, fixture };
+  return { requests, nav, alerts, opener, modals, haptics, page, el, render, fixture, setQuery };
+}
+
+type AccountSlider = HTMLElement & {
+  swiper?: {
+    initialized?: boolean;
+    activeIndex: number;
+    slideTo(index: number, speed?: number): void;
+  };
+};
+
+/** The page with the bindings and the active account set before it is built; its slider started. */
+async function onSecondAccount(numbers = ['100', '200'], active = '200') {
+  const s = await setup({}, (requests) => {
+    requests.set(
+      'bindings',
+      Object.fromEntries(numbers.map((number) => [number, { number, name: '' }])),
+    );
+    void requests.setActiveLS(active);
+  });
+  await s.render();
+  const slider = s.el.querySelector('.account-slider') as AccountSlider;
+  await vi.waitFor(() => expect(slider.swiper?.initialized).toBe(true));
+  return { ...s, slider };
 }
 
 describe('MainPage', () => {
@@ -209,6 +250,120 @@ describe('MainPage', () => {
     await vi.waitFor(() => expect(modals.opened).toHaveLength(2));
   });
 
+  describe('the account slider', () => {
+    it('starting on a later account is no swipe: no haptic, the account kept', async () => {
+      const { slider, haptics, requests } = await onSecondAccount();
+      expect(slider.swiper!.activeIndex).toBe(1);
+      await new Promise((done) => setTimeout(done, 400));
+      expect(haptics.played).not.toContain('impact:medium');
+      expect(requests.activeLs.value).toBe('200');
+    });
+
+    // Bindings that change in front of the active account (bound or unbound
+    // elsewhere) used to leave the header on the old index, over the other
+    // account's cards.
+    it.each([
+      ['a binding added in front of it', ['50', '100', '200'], 2],
+      ['the binding in front of it gone', ['200'], 0],
+    ])('follows the active account when %s', async (_case, next, index) => {
+      const { slider, haptics, requests, render } = await onSecondAccount();
+      requests.set(
+        'bindings',
+        Object.fromEntries(next.map((number) => [number, { number, name: '' }])),
+      );
+      await render();
+      await vi.waitFor(() => expect(slider.swiper!.activeIndex).toBe(index));
+      expect(requests.activeLs.value).toBe('200');
+      expect(haptics.played).not.toContain('impact:medium');
+    });
+
+    it('entering on a later account whose information is missing loads it', async () => {
+      const { page, requests } = await onSecondAccount();
+      // An earlier load has settled (failed or offline) without the account's information.
+      (page as unknown as { loader: { init: boolean } }).loader.init = false;
+      const before = requests.asked.length;
+      await page.ionViewDidEnter();
+      await vi.waitFor(() => expect(requests.asked.slice(before)).toContain('/account/7/bindings'));
+    });
+  });
+
+  describe('modals the route asks for', () => {
+    it('the account card opens also when the route changes while home is on screen', async () => {
+      const { page, modals, setQuery } = await setup();
+      await page.ionViewDidEnter();
+      setQuery({ modal: 'LsInfoPage' });
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+      expect(modals.opened[0].options).toMatchObject({ type: 'card' });
+
+      // Away from home, the entry opens it, once.
+      page.ionViewWillLeave();
+      setQuery({});
+      setQuery({ modal: 'LsInfoPage' });
+      await new Promise((done) => setTimeout(done, 50));
+      expect(modals.opened).toHaveLength(1);
+      await page.ionViewDidEnter();
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(2));
+    });
+
+    it('the "bind-ls" link opens the binding screen over home once', async () => {
+      const { page, modals } = await setup({ modal: 'BindLsPage' });
+      const router = TestBed.inject(Router);
+      const dropped = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+      await page.ionViewDidEnter();
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+      expect(modals.opened[0].options.component).toBe(BindLsPage);
+      expect(dropped.mock.calls[0][1]).toMatchObject({
+        queryParams: { modal: null },
+        replaceUrl: true,
+      });
+    });
+
+    it('the route "bind-ls" leads to home with the binding screen asked for', async () => {
+      TestBed.configureTestingModule({
+        providers: [provideRouter([{ path: 'tabs/main', children: MAIN_ROUTES }])],
+      });
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/tabs/main/bind-ls').catch(() => false);
+      expect(router.url).toBe('/tabs/main?modal=BindLsPage');
+    });
+  });
+
+  describe('one tap opens one screen', () => {
+    it('a double tap on the account title opens one card, and the title shows it is busy', async () => {
+      const { el, modals, render } = await onSecondAccount();
+      const title = el.querySelector(
+        'swiper-slide[data-ls="200"] .account-title',
+      ) as HTMLButtonElement;
+      title.click();
+      title.click();
+      await render();
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+      await new Promise((done) => setTimeout(done, 50));
+      expect(modals.opened).toHaveLength(1);
+    });
+
+    it('the binding and the agreement buttons open one screen while one is open', async () => {
+      const { el, modals, render } = await setup();
+      await render();
+      const bind = el.querySelector('.new-ls-block .bind-button') as HTMLElement;
+      const agreement = el.querySelector('.new-ls-block .agreement-button') as HTMLElement;
+      bind.click();
+      bind.click();
+      agreement.click();
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+      await render();
+      expect((bind as HTMLIonButtonElement).disabled).toBe(true);
+      expect((agreement as HTMLIonButtonElement).disabled).toBe(true);
+      modals.opened[0].close(undefined);
+      await vi.waitFor(async () => {
+        await render();
+        expect((bind as HTMLIonButtonElement).disabled).toBe(false);
+      });
+      agreement.click();
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(2));
+    });
+  });
+
   describe('the meter card', () => {
     async function onAccount(window: { result: boolean } | undefined) {
       const s = await setup();
@@ -220,7 +375,7 @@ describe('MainPage', () => {
 
     it('inside the readings window opens the reading entry with the meter and the account', async () => {
       const { page, nav, alerts } = await onAccount({ result: true });
-      page.openReadingsAddPage(meter);
+      await page.openReadingsAddPage(meter);
       expect(nav.navigations).toEqual([
         {
           kind: 'forward',
@@ -234,7 +389,7 @@ describe('MainPage', () => {
 
     it('outside the window alerts with the window text and goes nowhere', async () => {
       const { page, nav, alerts } = await onAccount({ result: false });
-      page.openReadingsAddPage(meter);
+      await page.openReadingsAddPage(meter);
       await Promise.resolve();
       await Promise.resolve();
       expect(alerts.texts).toEqual([['Внимание', 'Передача показаний доступна c 15 до 25 января']]);
@@ -243,7 +398,7 @@ describe('MainPage', () => {
 
     it('does nothing while the window is not known', async () => {
       const { page, nav, alerts } = await onAccount(undefined);
-      page.openReadingsAddPage(meter);
+      await page.openReadingsAddPage(meter);
       await Promise.resolve();
       expect([...nav.navigations, ...alerts.alerts]).toEqual([]);
     });

@@ -14,11 +14,11 @@ import {
   ViewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, filter, firstValueFrom, merge, ReplaySubject, take } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, merge, ReplaySubject, skip, take } from 'rxjs';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 import { RequestService } from '../../core/api/request.service';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
@@ -29,6 +29,8 @@ import { PushService } from '../../core/push/push.service';
 import { openReadingEntry } from '../../billing/readings/reading-entry';
 import { Counter } from '../../core/state/records';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
+import { SharedLoadFailures } from '../../core/ui/load-failed/load-failures';
 import { tabShellOutlet } from '../../core/ui/modal-components';
 import { ModalService } from '../../core/ui/modal.service';
 import { registerSlider } from '../../core/ui/slider';
@@ -49,6 +51,11 @@ import { HomeLoader, PendingRefresher } from './main-loader';
 export const SECOND_STEP_DELAY_MS = 100;
 /** The account slider's move to the active account. */
 const FOLLOW_SPEED_MS = 300;
+/**
+ * The longest a slide transition holds back the page's redraws, ms: a slider
+ * moved while the page is hidden never reports the end of its transition.
+ */
+const TRANSITION_LIMIT_MS = 1000;
 
 const noop = (): void => undefined;
 
@@ -74,6 +81,7 @@ export class MainPage implements OnInit, OnDestroy {
   private readonly statusBar = inject(StatusBarService);
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly haptics = inject(Haptics);
@@ -92,6 +100,7 @@ export class MainPage implements OnInit, OnDestroy {
       this.updateAccountSlider();
     },
     this.route.snapshot.queryParamMap.get('needToUpdateBindings') === 'true',
+    inject(SharedLoadFailures),
   );
 
   /**
@@ -109,8 +118,13 @@ export class MainPage implements OnInit, OnDestroy {
   readonly templateDownloadingDebt = new BehaviorSubject<boolean>(false);
   readonly templateDownloadingPeni = new BehaviorSubject<boolean>(false);
 
+  /** One action per tap: every opener of a screen, a modal or a page of this screen. */
+  protected readonly busy = new BusyGuard();
+
   protected readonly slidesHeadOptions: SwiperOptions = {
     initialSlide: Math.max(0, this.slideIndex(this.requests.activeLs.value)),
+    // Starting on a later account is no swipe: no haptic, no second load.
+    runCallbacksOnInit: false,
     spaceBetween: 24,
     resizeObserver: true,
     observer: false,
@@ -141,7 +155,11 @@ export class MainPage implements OnInit, OnDestroy {
   };
 
   private mainInitDone = false;
+  private quietMoves = false;
+  /** Between the page's entry and its leaving. */
+  private onScreen = false;
   private sliding = false;
+  private slidingLimit?: ReturnType<typeof setTimeout>;
   private redrawPending = false;
 
   constructor() {
@@ -175,9 +193,16 @@ export class MainPage implements OnInit, OnDestroy {
     this.loader.lineOpen.pipe(until).subscribe(() => this.redraw());
     this.loader.loading.pipe(until).subscribe(() => this.redraw());
     r.inited.pipe(filter(Boolean), take(1), until).subscribe(() => this.mainInit());
+    // A route reused while the page is on screen (a tapped push) brings no entry.
+    this.route.queryParamMap
+      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => {
+        if (this.onScreen) this.openAskedModal(query.get('modal'));
+      });
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.slidingLimit);
     this.loader.destroy();
     this.slidesLs.complete();
   }
@@ -191,9 +216,8 @@ export class MainPage implements OnInit, OnDestroy {
     void (!top || top.type === 'card'
       ? this.statusBar.styleLight()
       : this.statusBar.styleDefault());
-    if (this.route.snapshot.queryParamMap.get('modal') === 'LsInfoPage') {
-      this.openLsSettings().catch(noop);
-    }
+    this.onScreen = true;
+    this.openAskedModal(this.route.snapshot.queryParamMap.get('modal'));
     const ls = this.requests.activeLs.value;
     if (ls !== null && this.requests.lsInfo.value[ls]) {
       this.mainInit();
@@ -205,15 +229,39 @@ export class MainPage implements OnInit, OnDestroy {
     const slider = this.accountSlider;
     slider?.update();
     const index = this.slideIndex(ls);
+    // Moving to another slide loads that account; staying on it loads nothing by itself.
+    const moves = index >= 0 && !!slider && slider.activeIndex !== index;
     if (index >= 0) slider?.slideTo(index);
-    if (index === 0 && !this.loader.init) {
+    if ((index === 0 || (index > 0 && !moves)) && !this.loader.init) {
       this.loader.needToUpdateBindings = true;
       this.mainInit();
     }
   }
 
   ionViewWillLeave(): void {
+    this.onScreen = false;
     void this.statusBar.styleDefault();
+  }
+
+  /**
+   * A modal that the route asks for with its `modal` query parameter: the
+   * account card on every entry while the route carries it; the binding
+   * screen once, with the parameter dropped (the "bind-ls" link's way here).
+   */
+  private openAskedModal(name: string | null): void {
+    if (name === 'LsInfoPage') {
+      this.busy.run('open', () => this.openLsSettings()).catch(noop);
+    } else if (name === 'BindLsPage') {
+      void this.router
+        .navigate([], {
+          relativeTo: this.route,
+          queryParams: { modal: null },
+          queryParamsHandling: 'merge',
+          replaceUrl: true,
+        })
+        .catch(noop);
+      this.busy.run('open', () => this.openBindLsPage()).catch(noop);
+    }
   }
 
   private mainInit(): void {
@@ -252,11 +300,40 @@ export class MainPage implements OnInit, OnDestroy {
     return count !== undefined && count !== null && Number(count) !== 0;
   }
 
-  /** Lays the account slider out again once the slides drawn from the bindings are in. */
+  /**
+   * Lays the account slider out again once the slides drawn from the bindings
+   * are in. A binding added or removed in front of the active account moves
+   * its slide: the slider goes with it, without a slide change of its own
+   * (no haptic, no load), so that the header shows the account whose cards
+   * are below.
+   */
   private updateAccountSlider(): void {
     if (!this.accountSlider) return;
-    this.accountSlider.update();
-    afterNextRender(() => this.accountSlider?.update(), { injector: this.injector });
+    this.quietly(() => this.accountSlider?.update());
+    afterNextRender(
+      () => {
+        const slider = this.accountSlider;
+        if (!slider || slider.destroyed) return;
+        const index = this.slideIndex(this.requests.activeLs.value);
+        this.quietly(() => {
+          slider.update();
+          if (index >= 0 && !this.newLs && slider.activeIndex !== index) {
+            slider.slideTo(index, 0, false);
+          }
+        });
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Moves of the slider that follow the data, not the user: no slide change is reported. */
+  private quietly(move: () => void): void {
+    this.quietMoves = true;
+    try {
+      move();
+    } finally {
+      this.quietMoves = false;
+    }
   }
 
   /** The position of the account's slide; -1 when it is not bound. */
@@ -291,6 +368,7 @@ export class MainPage implements OnInit, OnDestroy {
   }
 
   protected async slidesLsChange(): Promise<void> {
+    if (this.quietMoves) return;
     this.haptics.impact('medium').catch(noop);
     const slider = await firstValueFrom(this.slidesLs).catch(() => null);
     if (!slider || !(await this.loader.whenPinPassed())) return;
@@ -307,11 +385,20 @@ export class MainPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * The page stays as drawn while a slide moves: its view is detached until
+   * the transition ends, and what changed meanwhile is drawn then, once.
+   */
   protected slideTransitionStart(): void {
+    if (!this.sliding) this.changes.detach();
     this.sliding = true;
+    clearTimeout(this.slidingLimit);
+    this.slidingLimit = setTimeout(() => this.slideTransitionEnd(), TRANSITION_LIMIT_MS);
   }
 
   protected slideTransitionEnd(): void {
+    clearTimeout(this.slidingLimit);
+    if (this.sliding) this.changes.reattach();
     this.sliding = false;
     if (this.redrawPending) this.redraw();
   }
@@ -338,8 +425,8 @@ export class MainPage implements OnInit, OnDestroy {
     });
   }
 
-  openNotificationsPage(): void {
-    void this.navCtrl.navigateForward('/tabs/main/notifications').catch(noop);
+  openNotificationsPage(): Promise<unknown> {
+    return this.navCtrl.navigateForward('/tabs/main/notifications').catch(noop);
   }
 
   doRefresh(event: Event): void {
@@ -401,10 +488,10 @@ export class MainPage implements OnInit, OnDestroy {
     return this.helper.paySumFormate(this.balance);
   }
 
-  openReadingsAddPage(counter: Counter): void {
+  openReadingsAddPage(counter: Counter): Promise<void> {
     const ls = this.ls;
     const window = ls === null ? undefined : this.requests.available.value[ls];
-    openReadingEntry(
+    return openReadingEntry(
       { navCtrl: this.navCtrl, alerts: this.alerts, translate: this.translate },
       '/tabs/main/readings/add',
       counter,

@@ -115,7 +115,7 @@ export class NotificationsPage implements OnDestroy {
         .subscribe({
           next: (answer) => {
             handled = handled.then(async () => {
-              await this.request.loadNotificationsCallback(number)(answer);
+              await this.request.loadNotificationsCallback(number, ls)(answer);
               if (source.kind === 'refresh') return;
               if (source.kind === 'scroll') {
                 const records = answer?.['notifications'];

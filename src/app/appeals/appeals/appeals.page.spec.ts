@@ -60,11 +60,11 @@ describe('AppealsPage', () => {
   });
 
   it('leads to the list and the surveys by route and opens the booking as a modal', async () => {
-    const { el, nav, modals } = await setup(true, true);
-    (el.querySelector('.appeals-card') as HTMLElement).click();
-    (el.querySelector('.surveys-card') as HTMLElement).click();
-    (el.querySelector('.appointment-card') as HTMLElement).click();
-    await Promise.resolve();
+    const { el, nav, modals, fixture } = await setup(true, true);
+    for (const card of ['.appeals-card', '.surveys-card', '.appointment-card']) {
+      (el.querySelector(card) as HTMLElement).click();
+      await whenRendered(fixture);
+    }
     expect(nav.navigations.map((n) => [n.kind, n.url])).toEqual([
       ['forward', '/tabs/appeals/applications-form'],
       ['forward', '/tabs/appeals/surveys'],
@@ -77,5 +77,23 @@ describe('AppealsPage', () => {
         swipeToClose: false,
       },
     ]);
+  });
+
+  it('opens one booking however often it is tapped, and shows the cards busy until it closes', async () => {
+    const { el, modals, fixture } = await setup(true, true);
+    const appointment = el.querySelector('.appointment-card') as HTMLElement;
+    appointment.click();
+    appointment.click();
+    (el.querySelector('.appeals-card') as HTMLElement).click();
+    await whenRendered(fixture);
+    expect(modals.opened).toHaveLength(1);
+    expect(appointment.classList).toContain('card-disabled');
+
+    await modals.opened[0].modal.dismiss();
+    await whenRendered(fixture);
+    expect(appointment.classList).not.toContain('card-disabled');
+    appointment.click();
+    await whenRendered(fixture);
+    expect(modals.opened).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, ViewChild } fro
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HelperService } from '../../core/helpers/helper.service';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { AppThemeService } from '../../core/ui/theme/app-theme.service';
 import { toolbarShadow } from '../../core/ui/toolbar-shadow';
@@ -23,6 +24,9 @@ export class AppealsPage {
 
   @ViewChild('toolbar', { read: ElementRef }) private toolbar?: ElementRef<HTMLElement>;
 
+  /** One door at a time: the booking stays single until it has closed. */
+  protected readonly busy = new BusyGuard();
+
   protected readonly availableQuality = toSignal(this.helper.availableQuality, {
     requireSync: true,
   });
@@ -35,21 +39,28 @@ export class AppealsPage {
     this.toolbar.nativeElement.style.boxShadow = toolbarShadow(event.detail.scrollTop);
   }
 
-  openAppeals(): void {
-    void this.nav.navigateForward('/tabs/appeals/applications-form');
+  openAppeals(): Promise<unknown> {
+    return this.busy.run('open', () =>
+      this.nav.navigateForward('/tabs/appeals/applications-form').catch(() => false),
+    );
   }
 
-  openSurveys(): void {
-    void this.nav.navigateForward('/tabs/appeals/surveys');
+  openSurveys(): Promise<unknown> {
+    return this.busy.run('open', () =>
+      this.nav.navigateForward('/tabs/appeals/surveys').catch(() => false),
+    );
   }
 
-  openAppointment(): void {
-    this.modals
-      .openModal({
-        component: AppointmentPage,
-        cssClass: 'fullscreen-modal top-modal',
-        backdropDismiss: false,
-        swipeToClose: false,
+  openAppointment(): Promise<unknown> {
+    return this.busy
+      .run('open', async () => {
+        const modal = await this.modals.openModal({
+          component: AppointmentPage,
+          cssClass: 'fullscreen-modal top-modal',
+          backdropDismiss: false,
+          swipeToClose: false,
+        });
+        await modal.onDidDismiss();
       })
       .catch(() => undefined);
   }

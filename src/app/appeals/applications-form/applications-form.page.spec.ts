@@ -209,7 +209,7 @@ describe('ApplicationsFormPage', () => {
   ])('opens a finished=%s appeal at %s', async (isFinished, url, readonly) => {
     const t = await setup();
     const item = appeal(7, '01.01.2026', { isFinished });
-    t.page.openChat(item);
+    void t.page.openChat(item);
     expect(t.nav.navigations).toEqual([
       {
         kind: 'forward',
@@ -217,6 +217,33 @@ describe('ApplicationsFormPage', () => {
         options: { queryParams: { appeal: JSON.stringify(item), readonly } },
       },
     ]);
+  });
+
+  it('answers a double tap with one opening: one chat, one form, greyed while it opens', async () => {
+    const t = await setup();
+    t.page.ionViewWillEnter();
+    await t.answerPage(1, [appeal(1)]);
+    const row = t.el.querySelector('.appeal-item') as HTMLElement;
+    row.click();
+    row.click();
+    await t.settle();
+    expect(t.nav.navigations).toHaveLength(1);
+
+    const create = t.el.querySelector('.create-bar ion-button') as HTMLElement;
+    create.click();
+    create.click();
+    row.click();
+    await t.settle();
+    expect(t.modals.opened).toHaveLength(1);
+    expect(t.nav.navigations).toHaveLength(1);
+    expect(
+      create.getAttribute('aria-disabled') ?? create.classList.contains('button-disabled'),
+    ).toBeTruthy();
+    expect(row.classList).toContain('busy');
+
+    t.modals.opened[0].close({ result: false });
+    await t.settle();
+    expect(row.classList).not.toContain('busy');
   });
 
   it('after the form sends, reloads and opens the chat of the appeal it names', async () => {
@@ -263,26 +290,36 @@ describe('ApplicationsFormPage', () => {
       const t = await setup();
       t.page.ionViewWillEnter();
       await t.answerPage(1, [appeal(1)], [{ id: 71, title: 'a' }]);
-      await t.page.deleteDraft(71);
-      const [confirm] = t.alerts.open;
+      const deleting = t.page.deleteDraft(71);
+      const confirm = await vi.waitFor(() => {
+        const [open] = t.alerts.open;
+        if (!open) throw new Error('no alert yet');
+        return open;
+      });
       expect(confirm.options.header).toBe('Подтверждение');
       const buttons = confirm.options.buttons as { text: string; handler: () => void }[];
       expect(buttons.map((b) => b.text)).toEqual(['Удалить', 'Отмена']);
       const deleteUrl = `${t.base}${t.service.uri.applicationsFormDeleteDraftsPost(LS, 71)}`;
-      return { ...t, buttons, deleteUrl };
+      /** A tap on a button: its handler runs and the alert closes. */
+      const tap = async (i: number) => {
+        buttons[i].handler();
+        await confirm.dismiss();
+      };
+      return { ...t, buttons, deleteUrl, tap, deleting };
     }
 
     it('sends nothing when cancelled', async () => {
       const t = await asked();
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      t.buttons[1].handler();
+      await t.tap(1);
+      await t.deleting;
       expect(log).toHaveBeenCalledWith('Пользователь отменил удаление');
       t.http.expectNone(t.deleteUrl);
     });
 
     it('deletes, reloads page 1 and says so while the drafts answer is awaited', async () => {
       const t = await asked();
-      t.buttons[0].handler();
+      await t.tap(0);
       const request = await vi.waitFor(() => t.http.expectOne(t.deleteUrl));
       expect(request.request.body).toEqual({});
       request.flush({ result: true });
@@ -295,7 +332,7 @@ describe('ApplicationsFormPage', () => {
 
     it('tells a refusal and keeps the lists', async () => {
       const t = await asked();
-      t.buttons[0].handler();
+      await t.tap(0);
       (await vi.waitFor(() => t.http.expectOne(t.deleteUrl))).flush({ result: false });
       await t.settle();
       expect(t.alerts.texts.at(-1)).toEqual(['При удалении возникла ошибка', undefined]);

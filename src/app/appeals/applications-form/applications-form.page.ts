@@ -18,6 +18,7 @@ import { RequestService } from '../../core/api/request.service';
 import { AppConfig } from '../../core/config/app-config';
 import { HelperService } from '../../core/helpers/helper.service';
 import { AdsAppealItem, AppealDraft, AppealListItem, ServerAnswer } from '../../core/state/records';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { ModalService } from '../../core/ui/modal.service';
 import { CreateModalPage } from '../create-modal/create-modal.page';
@@ -65,6 +66,8 @@ export class ApplicationsFormPage implements OnInit, OnDestroy {
   protected readonly scrollOff = signal(false);
   readonly countApplicationFormsLoading = AppConfig.APPEALS_PAGE_SIZE;
   private runningEntry: Promise<void> | null = null;
+  /** One opening at a time: a chat, a card, the form, or a draft's deletion. */
+  protected readonly busy = new BusyGuard();
   private lastEntry: LoadHandle | null = null;
 
   private readonly activeLs = toSignal(this.request.activeLs, { requireSync: true });
@@ -173,8 +176,8 @@ export class ApplicationsFormPage implements OnInit, OnDestroy {
           if (answer?.result !== true) return;
           if (kind === 'refresh' && list === 'appeals') this.emptyAppealsOnly();
           await (list === 'appeals'
-            ? this.request.loadApplicationsFormCallback(page)(answer)
-            : this.request.loadApplicationsDraftsFormCallback(page)(answer));
+            ? this.request.loadApplicationsFormCallback(page, ls)(answer)
+            : this.request.loadApplicationsDraftsFormCallback(page, ls)(answer));
           let counts = true;
           if (kind === 'scroll') {
             const items = answer[list];
@@ -258,17 +261,25 @@ export class ApplicationsFormPage implements OnInit, OnDestroy {
     void this.loadData('scroll', event as InfiniteScrollCustomEvent).ended;
   }
 
-  openChat(appeal: AppealListItem): void {
+  openChat(appeal: AppealListItem): Promise<unknown> {
     const finished = appeal.isFinished === true;
-    void this.nav.navigateForward(finished ? '/tabs/appeals/applications-form/chat' : '/chat', {
-      queryParams: { appeal: JSON.stringify(appeal), readonly: String(finished) },
-    });
+    return this.busy.run('open', () =>
+      this.nav
+        .navigateForward(finished ? '/tabs/appeals/applications-form/chat' : '/chat', {
+          queryParams: { appeal: JSON.stringify(appeal), readonly: String(finished) },
+        })
+        .catch(() => false),
+    );
   }
 
-  openChatADS(item: AdsAppealItem): void {
-    void this.nav.navigateForward('/tabs/appeals/applications-form/chatADS', {
-      queryParams: { appeal: JSON.stringify(item), readonly: 'true' },
-    });
+  openChatADS(item: AdsAppealItem): Promise<unknown> {
+    return this.busy.run('open', () =>
+      this.nav
+        .navigateForward('/tabs/appeals/applications-form/chatADS', {
+          queryParams: { appeal: JSON.stringify(item), readonly: 'true' },
+        })
+        .catch(() => false),
+    );
   }
 
   openNewApplicationFormModal(): Promise<void> {
@@ -286,32 +297,42 @@ export class ApplicationsFormPage implements OnInit, OnDestroy {
   /**
    * After a send or a save the list reloads; when the form names an appeal
    * (its files were not all stored), that appeal's chat opens once the
-   * appeals are in.
+   * appeals are in. The form counts as opening until it starts to close.
    */
   private async openForm(componentProps: Record<string, unknown>): Promise<void> {
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modals.openModal({ component: CreateModalPage, componentProps });
-    } catch {
-      return;
-    }
-    const { data } = (await modal.onWillDismiss()) as { data?: FormResult };
+    const data = await this.busy.run('open', async () => {
+      let modal: HTMLIonModalElement;
+      try {
+        modal = await this.modals.openModal({ component: CreateModalPage, componentProps });
+      } catch {
+        return undefined;
+      }
+      return ((await modal.onWillDismiss()) as { data?: FormResult }).data;
+    });
     if (data?.result !== true) return;
     await this.entry();
     if (data.id === undefined || data.id === null) return;
     await this.lastEntry?.appealsTaken;
     const appeal = (this.appeals() ?? []).find((a) => sameId(a.id, data.id));
-    if (appeal) this.openChat(appeal);
+    if (appeal) await this.openChat(appeal);
   }
 
-  async deleteDraft(id: AppealDraft['id']): Promise<void> {
+  /** Asks first; "Удалить" sends the deletion. Busy until the answer is in. */
+  deleteDraft(id: AppealDraft['id']): Promise<unknown> {
+    return this.busy.run('delete', async () => {
+      if (await this.confirmDeletion()) await this.sendDeletion(id);
+    });
+  }
+
+  private async confirmDeletion(): Promise<boolean> {
     const t = (key: string) => this.translate.instant(key) as string;
+    let confirmed = false;
     try {
       const alert = await this.alerts.create({
         header: t('APPEALS.DELETING.TITLE'),
         message: t('APPEALS.DELETING.DESCRIPTION'),
         buttons: [
-          { text: t('APPEALS.DELETING.CONFIRM'), handler: () => void this.sendDeletion(id) },
+          { text: t('APPEALS.DELETING.CONFIRM'), handler: () => void (confirmed = true) },
           {
             text: t('APPEALS.DELETING.REJECT'),
             role: 'cancel',
@@ -321,9 +342,11 @@ export class ApplicationsFormPage implements OnInit, OnDestroy {
         ],
       });
       await alert.present();
+      await alert.onDidDismiss();
     } catch {
       // Nothing on screen, nothing deleted.
     }
+    return confirmed;
   }
 
   private sendDeletion(id: AppealDraft['id']): Promise<void> {

@@ -36,6 +36,8 @@ export class AttachmentCardsComponent {
   @Input() mode: 'chat' | 'form' = 'form';
   /** Form only: shows the add card. */
   @Input() canAdd = false;
+  /** Form only: an intake runs; the add card waits for it. */
+  @Input() adding = false;
 
   @Output() readonly add = new EventEmitter<void>();
   @Output() readonly open = new EventEmitter<PendingFile>();

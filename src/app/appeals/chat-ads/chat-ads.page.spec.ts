@@ -111,14 +111,14 @@ describe('ChatADSPage', () => {
 
   it('previews a document under its name with blanks made "_"; only accepted types', async () => {
     const t = await setup();
-    t.page.openPreview(DOC);
+    void t.page.openPreview(DOC);
     const url = `${t.base}${t.service.uri.appealADSFileSource(9301)}`;
     t.http.expectOne(url).flush({ result: true, fileMimeType: 'pdf', file: 'JVBERg==' });
     await t.settle();
     expect(t.preview.opened).toEqual([
       { dataUrl: 'data:application/pdf;base64,JVBERg==', fileName: 'Договор_на__поставку.pdf' },
     ]);
-    t.page.openPreview(DOC);
+    void t.page.openPreview(DOC);
     t.http.expectOne(url).flush({ result: true, fileMimeType: 'svg', file: 'PHN2Zz4=' });
     await t.settle();
     expect(t.preview.opened).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('ChatADSPage', () => {
     const t = await setup();
     t.page.ionViewWillEnter();
     await t.answerDialog([DOC]);
-    t.page.signDoc(new Event('click'), 9301);
+    void t.page.signDoc(new Event('click'), 9301);
     t.http.expectOne(`${t.base}${t.service.uri.appealSignDoc(9301)}`).flush({ result: true });
     await t.settle();
     const [done] = t.alerts.open;
@@ -141,9 +141,39 @@ describe('ChatADSPage', () => {
     expect(t.nav.navigations).toEqual([{ kind: 'history', url: '' }]);
   });
 
+  it('signs once for a double tap, the button disabled until the dialog is asked again', async () => {
+    const t = await setup();
+    t.page.ionViewWillEnter();
+    await t.answerDialog([DOC]);
+    const sign = t.el.querySelector('.ads-sign') as HTMLElement;
+    sign.click();
+    sign.click();
+    const signUrl = `${t.base}${t.service.uri.appealSignDoc(9301)}`;
+    t.http.expectOne(signUrl).flush({ result: true });
+    await t.settle();
+    expect(sign.classList).toContain('button-disabled');
+    await t.alerts.open[0].dismiss();
+    await t.answerDialog([{ ...DOC, canSign: false }]);
+    expect(t.nav.navigations).toEqual([{ kind: 'history', url: '' }]);
+    t.http.expectNone(signUrl);
+  });
+
+  it('goes back once when the stored and the fresh dialog both have nothing left to sign', async () => {
+    const t = await setup();
+    t.page.ionViewWillEnter();
+    await t.answerDialog([{ ...DOC, canSign: false }]);
+    const signing = t.page.signDoc(new Event('click'), 9301);
+    t.http.expectOne(`${t.base}${t.service.uri.appealSignDoc(9301)}`).flush({ result: true });
+    await t.settle();
+    await t.alerts.open[0].dismiss();
+    await t.answerDialog([{ ...DOC, canSign: false }]);
+    await signing;
+    expect(t.nav.navigations).toEqual([{ kind: 'history', url: '' }]);
+  });
+
   it('tells a refused signature and reloads nothing', async () => {
     const t = await setup();
-    t.page.signDoc(new Event('click'), 9301);
+    void t.page.signDoc(new Event('click'), 9301);
     t.http.expectOne(`${t.base}${t.service.uri.appealSignDoc(9301)}`).flush({ result: false });
     await t.settle();
     expect(t.alerts.open[0].options.message).toBe('При подписании документа произошла ошибка');

@@ -12,10 +12,11 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
+import { defaultIfEmpty, firstValueFrom, lastValueFrom, Observable, Subscription } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { FilePreview } from '../../core/platform/file-preview';
 import { AdsAppealItem, ServerAnswer } from '../../core/state/records';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { dataUrlOf } from '../attachments/attachment.types';
 import { previewName } from '../attachments/intake-checks';
@@ -45,6 +46,8 @@ export class ChatADSPage implements OnInit, OnDestroy {
   readonly files = signal<AdsDialogEntry[]>([]);
   protected readonly loading = new LoadingTitle();
   private load: Subscription | null = null;
+  /** One preview and one signature at a time. */
+  protected readonly busy = new BusyGuard();
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
@@ -75,10 +78,15 @@ export class ChatADSPage implements OnInit, OnDestroy {
   loadData(afterSigning: boolean): Observable<ServerAnswer> {
     const appeal = this.appeal as AdsAppealItem;
     const path = `${this.request.uri.appealMessagesGet(appeal.id)}?isAds=true`;
+    // The stored and the fresh answer may both have nothing left to sign: back once.
+    let wentBack = false;
     return loadDialogue(this.request, path, appeal.id, (answer) => {
       if (answer?.result !== true || !Array.isArray(answer['dialog'])) return;
       const dialog = answer['dialog'] as AdsDialogEntry[];
-      if (afterSigning && !awaitsSignature(dialog)) this.nav.back();
+      if (afterSigning && !wentBack && !awaitsSignature(dialog)) {
+        wentBack = true;
+        this.nav.back();
+      }
       this.files.set(documentsOf(dialog));
     });
   }
@@ -88,52 +96,62 @@ export class ChatADSPage implements OnInit, OnDestroy {
   }
 
   /** Fetches the document silently and shows it; a refusal or failure shows nothing. */
-  openPreview(doc: AdsDialogEntry): void {
-    this.request
-      .getRequest<ServerAnswer>(this.request.uri.appealADSFileSource(doc.$номерЗаписи), {
-        useCache: false,
-        preloader: false,
-        background: true,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer?.result !== true) return;
-          const dataUrl = dataUrlOf(
-            answer['fileMimeType'] as string | undefined,
-            answer['file'] as string | undefined,
-          );
-          // Only the accepted document and picture types are handed to the preview.
-          if (!dataUrl) return;
-          this.preview
-            .open(dataUrl, previewName(String(doc['имя файла'] ?? '')))
-            .catch((error: unknown) => console.error('The document could not be shown', error));
-        },
-        error: () => undefined,
-      });
+  openPreview(doc: AdsDialogEntry): Promise<unknown> {
+    return this.busy.run('preview', async () => {
+      let answer: ServerAnswer | null;
+      try {
+        answer = await firstValueFrom(
+          this.request
+            .getRequest<ServerAnswer>(this.request.uri.appealADSFileSource(doc.$номерЗаписи), {
+              useCache: false,
+              preloader: false,
+              background: true,
+            })
+            .pipe(takeUntilDestroyed(this.destroyRef), defaultIfEmpty(null)),
+        );
+      } catch {
+        return;
+      }
+      if (answer?.result !== true) return;
+      const dataUrl = dataUrlOf(
+        answer['fileMimeType'] as string | undefined,
+        answer['file'] as string | undefined,
+      );
+      // Only the accepted document and picture types are handed to the preview.
+      if (!dataUrl) return;
+      await this.preview
+        .open(dataUrl, previewName(String(doc['имя файла'] ?? '')))
+        .catch((error: unknown) => console.error('The document could not be shown', error));
+    });
   }
 
-  signDoc(event: Event, recordNumber: string | number | undefined): void {
+  /**
+   * Signs one document. Busy until its alert is closed and the dialog has
+   * been asked again, so that a second tap never signs twice.
+   */
+  signDoc(event: Event, recordNumber: string | number | undefined): Promise<unknown> {
     event.stopPropagation();
-    this.request
-      .getRequest<ServerAnswer>(this.request.uri.appealSignDoc(recordNumber), {
-        preloader: true,
-        useCache: false,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const signed = answer?.result === true;
-          void this.showAlert(
-            signed ? 'APPEALS.CONTENT.SIGN.SUCCESS' : 'APPEALS.CONTENT.SIGN.ERROR',
-          ).then(() => {
-            if (signed) {
-              this.loadData(true).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
-            }
-          });
-        },
-        error: () => undefined,
-      });
+    return this.busy.run('sign', async () => {
+      let answer: ServerAnswer | null;
+      try {
+        answer = await firstValueFrom(
+          this.request
+            .getRequest<ServerAnswer>(this.request.uri.appealSignDoc(recordNumber), {
+              preloader: true,
+              useCache: false,
+            })
+            .pipe(takeUntilDestroyed(this.destroyRef), defaultIfEmpty(null)),
+        );
+      } catch {
+        return;
+      }
+      const signed = answer?.result === true;
+      await this.showAlert(signed ? 'APPEALS.CONTENT.SIGN.SUCCESS' : 'APPEALS.CONTENT.SIGN.ERROR');
+      if (!signed) return;
+      await lastValueFrom(
+        this.loadData(true).pipe(takeUntilDestroyed(this.destroyRef), defaultIfEmpty(null)),
+      );
+    });
   }
 
   /** An alert without header and one "OK"; resolves when "OK" is tapped or the alert goes. */

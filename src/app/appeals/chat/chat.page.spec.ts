@@ -324,6 +324,24 @@ describe('ChatPage', () => {
       expect(t.page.messages()).toHaveLength(3);
     });
 
+    it('sends one message for a double tap on the button, and resends a failed entry once', async () => {
+      const t = await live();
+      t.page.messageInput.set('Текст');
+      await t.settle();
+      const button = t.el.querySelector('.send-button') as HTMLElement;
+      button.click();
+      button.click();
+      const [first] = t.http.match(t.sendUrl);
+      t.http.expectNone(t.sendUrl);
+      first.flush({ result: false });
+      await t.settle();
+      const mark = t.el.querySelector('.send-failed') as HTMLElement;
+      mark.click();
+      mark.click();
+      expect(t.http.match(t.sendUrl)).toHaveLength(1);
+      expect(t.page.messages()).toHaveLength(2);
+    });
+
     it('sends nothing for blanks alone', async () => {
       const t = await live();
       t.page.messageInput.set('   ');

@@ -20,6 +20,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { HelperService } from '../../core/helpers/helper.service';
 import { KeyboardAdapter } from '../../core/platform/keyboard';
 import { AppealListItem, ServerAnswer } from '../../core/state/records';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { AppThemeService } from '../../core/ui/theme/app-theme.service';
 import { toolbarShadow } from '../../core/ui/toolbar-shadow';
@@ -95,6 +96,9 @@ export class ChatPage implements OnInit, OnDestroy {
   userScrolling = false;
   readonly allowedExtImg = AppConfig.ALLOWED_IMAGE_FILES.names.join(',');
   readonly maxCountFiles = AppConfig.MAX_COUNT_FILES;
+
+  /** One intake, one preview and one removal question at a time. */
+  protected readonly busy = new BusyGuard();
 
   private watcher: MutationObserver | null = null;
   private keyboardTimer: ReturnType<typeof setInterval> | undefined;
@@ -264,6 +268,11 @@ export class ChatPage implements OnInit, OnDestroy {
     return this.messageInput() !== '' || this.files().length > 0;
   }
 
+  /** The send button: one message per tap, however quickly the taps come. */
+  protected tapSend(event: Event): Promise<unknown> {
+    return this.busy.run('send', () => this.send(event));
+  }
+
   /** Sends the typed text with the pending files, or, given a refused entry, that entry alone. */
   send(event: Event | null, entry?: AppealMessage): void {
     event?.stopPropagation();
@@ -272,6 +281,8 @@ export class ChatPage implements OnInit, OnDestroy {
     let entries: AppealMessage[];
     let body: SendMessageRequest;
     if (entry) {
+      // A second tap on the mark before it has gone sends nothing more.
+      if (entry.sendStatus === SendStatus.SENDING) return;
       entry.sendStatus = SendStatus.SENDING;
       entries = [entry];
       body = resendBody(entry);
@@ -312,9 +323,9 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   /** Shows an entry's or a pending file's data; a text entry or a file without data does nothing. */
-  openPreview(item: AppealMessage | ChatAttachedFile): void {
+  openPreview(item: AppealMessage | ChatAttachedFile): Promise<unknown> {
     const name = ('fileName' in item ? item.fileName : undefined) ?? '';
-    void this.intake.openPreview(name, item.base64, true);
+    return this.busy.run('preview', () => this.intake.openPreview(name, item.base64, true));
   }
 
   /** The picture cannot be drawn (a document): the entry shows as a file icon. */
@@ -323,17 +334,20 @@ export class ChatPage implements OnInit, OnDestroy {
     this.redraw();
   }
 
-  protected attachment(): void {
-    void this.intake.chooseSource(this.target);
+  /** Busy until the picked files are read in: one intake at a time keeps the count right. */
+  protected attachment(): Promise<unknown> {
+    return this.busy.run('attach', () => this.intake.chooseSource(this.target));
   }
 
-  protected async removeFile({ file }: RemoveFileEvent): Promise<void> {
-    if (!(await this.intake.confirmRemove())) return;
-    this.files.update((list) => list.filter((pending) => pending !== file));
+  protected removeFile({ file }: RemoveFileEvent): Promise<unknown> {
+    return this.busy.run('remove', async () => {
+      if (!(await this.intake.confirmRemove())) return;
+      this.files.update((list) => list.filter((pending) => pending !== file));
+    });
   }
 
-  protected openPendingPreview(file: unknown): void {
-    this.openPreview(file as ChatAttachedFile);
+  protected openPendingPreview(file: unknown): Promise<unknown> {
+    return this.openPreview(file as ChatAttachedFile);
   }
 
   protected inputInput(event: Event): void {

@@ -1,4 +1,5 @@
 import { AttachedFile } from '../attachments/attachment.types';
+import { controlName } from '../form-fields/form-field.types';
 import { AppealFileCategory, AppealType } from './appeal-tree';
 import {
   appealOutcome,
@@ -111,6 +112,19 @@ describe('prepareAppealFields', () => {
     // The clashing key keeps its place among the members.
     expect(Object.keys(body).indexOf('appealText')).toBe(5);
     expect(body).not.toHaveProperty('id');
+  });
+});
+
+describe('server keys that objects inherit', () => {
+  it('sends "__proto__" and "constructor" as the members they are', () => {
+    const body = prepareAppealFields(
+      snapshot({ [controlName('__proto__')]: 'раз', [controlName('constructor')]: 'два' }),
+    );
+    const sent = JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
+    expect(Object.keys(sent).slice(-2)).toEqual(['__proto__', 'constructor']);
+    expect(Object.getOwnPropertyDescriptor(sent, '__proto__')?.value).toBe('раз');
+    expect(sent['constructor']).toBe('два');
+    expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
   });
 });
 

@@ -1,6 +1,7 @@
 import { htmlText } from '../../core/helpers/html-text';
 import { InfoPageParams } from '../../core/ui/info/info.page';
 import { InlineFile, toInlineFile } from '../attachments/attachment.types';
+import { keyOfControl } from '../form-fields/form-field.types';
 import {
   AppealCategory,
   AppealFileCategory,
@@ -114,8 +115,15 @@ export function prepareAppealFields(
     text: value['text'],
   };
   const classic: readonly string[] = CLASSIC_CONTROLS;
-  for (const [key, fieldValue] of Object.entries(value)) {
-    if (!classic.includes(key)) body[key] = fieldValue;
+  for (const [name, fieldValue] of Object.entries(value)) {
+    if (classic.includes(name)) continue;
+    // Defined, not assigned: a key such as "__proto__" is a member like any other.
+    Object.defineProperty(body, keyOfControl(name), {
+      value: fieldValue,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return body;
 }

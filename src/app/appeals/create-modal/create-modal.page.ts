@@ -8,10 +8,12 @@ import { firstValueFrom, Subscription } from 'rxjs';
 import { queryValue } from '../../core/api/uri';
 import { RequestService } from '../../core/api/request.service';
 import { AppConfig } from '../../core/config/app-config';
+import { htmlText } from '../../core/helpers/html-text';
 import { FileOpener } from '../../core/platform/file-opener';
 import { SavedFile } from '../../core/platform/file-system';
 import { AppealDraft, AppealParam, ServerAnswer } from '../../core/state/records';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { InfoPage } from '../../core/ui/info/info.page';
 import { ModalService } from '../../core/ui/modal.service';
 import { AttachmentIntake, IntakeTarget } from '../attachments/attachment-intake.service';
@@ -19,9 +21,13 @@ import { ALLOWED_EXT_FILES, AttachedFile, toAttachedFile } from '../attachments/
 import {
   buildGroup,
   fieldKey,
+  fieldsOf,
   fieldType,
+  FieldList,
   FormFieldDescription,
   FormFieldType,
+  innerFields,
+  ownControl,
   validatorsOf,
 } from '../form-fields/form-field.types';
 import { openListPicker } from '../select-modal/list-picker';
@@ -38,7 +44,10 @@ import {
   FilesMap,
   findDraftChoice,
   FormFileDescription,
+  heldFiles,
+  HeldFiles,
   hintOf,
+  placeFiles,
   questionsOf,
   quotaOf,
   RecordNumber,
@@ -59,7 +68,7 @@ import {
 import { isOpenableTemplate, TEMPLATE_FOLDER, templateFileName } from './template-file';
 
 interface FieldsAnswer extends ServerAnswer {
-  data?: { fields?: FormFieldDescription[] | null; files?: FormFileDescription[] | null };
+  data?: { fields?: FieldList | null; files?: FormFileDescription[] | null };
 }
 
 interface TreeAnswer extends ServerAnswer {
@@ -148,18 +157,38 @@ export class CreateModalPage implements OnInit {
     () => this.treeCategoriesLoading() || !!this.treeCategories()?.categories,
   );
 
+  /**
+   * The files in view when a type was picked: placed into the new form's
+   * categories once its fields request has ended, so that none is dropped.
+   */
+  private carried: HeldFiles[] = [];
+
   /** Classic inputs the user has typed into: a late prefill leaves them alone. */
   private readonly typed = new Set<string>();
   /** Only the latest fields request may change the form. */
   private fieldsRequest: Subscription | null = null;
   private fieldsGeneration = 0;
-  private picking = false;
+  /**
+   * Settles once the latest fields request has ended (or was given up): a
+   * send or save waits for it, so that a stored answer shown meanwhile never
+   * lets a form go without its fields' controls and checks.
+   */
+  private fieldsSettled: Promise<void> = Promise.resolve();
+  private settleFields: () => void = () => undefined;
+  /**
+   * One action per tap: `post` (the send, the save and the keyboard's submit
+   * share it), `pick` (the three pickers), `template:<run>`, `attach`, `remove`, `preview`.
+   */
+  protected readonly busy = new BusyGuard();
 
   ngOnInit(): void {
     this.credentials.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.value.set(this.credentials.getRawValue()));
-    this.destroyRef.onDestroy(() => this.fieldsRequest?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.fieldsRequest?.unsubscribe();
+      this.settleFields();
+    });
     void this.prefillEmail();
     void this.prefillContact();
     this.loadTreeCategories();
@@ -198,18 +227,18 @@ export class CreateModalPage implements OnInit {
   }
 
   private async prefillContact(): Promise<void> {
+    const ls = this.requests.activeLs.value;
     try {
       const answer = await firstValueFrom(
-        this.requests.getRequest(this.requests.uri.lsInfoGet(), {
+        this.requests.getRequest(this.requests.uri.lsInfoGet(ls), {
           onlyCacheOrRequest: true,
           preloader: false,
         }),
       );
-      await this.requests.loadLsInfoCallback(answer);
+      await this.requests.loadLsInfoCallback(answer, ls);
     } catch {
       return;
     }
-    const ls = this.requests.activeLs.value;
     const info = ls === null ? undefined : this.requests.lsInfo.value[ls];
     if (info) this.prefill('contact', info.fio);
   }
@@ -308,10 +337,11 @@ export class CreateModalPage implements OnInit {
     if (before && before.$nomerZapisi !== picked.$nomerZapisi) {
       this.control('question').setValue(null);
     }
+    this.carried = [...this.carried, ...heldFiles(this.files(), this.categoryFiles())];
     this.prepareFiles(picked.kategoriiFaylov ?? []);
     this.countFiles();
     this.control('formType').setValue(picked);
-    this.templateFileEntry.set(null);
+    this.dropTemplate();
     this.getAppealFields(picked.$nomerZapisi);
   }
 
@@ -322,26 +352,19 @@ export class CreateModalPage implements OnInit {
     );
     if (!picked) return;
     this.control('question').setValue(picked);
-    this.templateFileEntry.set(null);
+    this.dropTemplate();
   }
 
-  /** The list picker as a card; resolves with the node picked, or null. */
+  /** The list picker as a card; resolves with the node picked, or null (also for a second tap). */
   private async pick<T extends object>(titleKey: string, items: T[]): Promise<T | null> {
-    // A second tap while the picker opens would stack another one.
-    if (this.picking) return null;
-    this.picking = true;
-    try {
-      const picked = await openListPicker(this.modals, {
+    const picked = await this.busy.run('pick', () =>
+      openListPicker(this.modals, {
         title: this.translate.instant(titleKey) as string,
         items,
         displayField: 'nazvanie',
-      });
-      return picked ?? null;
-    } catch {
-      return null;
-    } finally {
-      this.picking = false;
-    }
+      }).catch(() => undefined),
+    );
+    return picked ?? null;
   }
 
   // --------------------------------------------- attachment categories
@@ -380,8 +403,8 @@ export class CreateModalPage implements OnInit {
     };
   }
 
-  openAddFile(category: AppealFileCategory): Promise<void> {
-    return this.intake.chooseSource(this.targetOf(category));
+  openAddFile(category: AppealFileCategory): Promise<unknown> {
+    return this.busy.run('attach', () => this.intake.chooseSource(this.targetOf(category)));
   }
 
   fileEvent(
@@ -391,21 +414,23 @@ export class CreateModalPage implements OnInit {
     return this.intake.fileEvent(picked, this.targetOf(category));
   }
 
-  async removeFile(
+  removeFile(
     event: Event | null,
     category: AppealFileCategory,
     file: AttachedFile,
-  ): Promise<void> {
+  ): Promise<unknown> {
     event?.stopPropagation();
-    if (!(await this.intake.confirmRemove())) return;
-    this.writeFiles(
-      category,
-      this.filesOf(category).filter((held) => held !== file),
-    );
+    return this.busy.run('remove', async () => {
+      if (!(await this.intake.confirmRemove())) return;
+      this.writeFiles(
+        category,
+        this.filesOf(category).filter((held) => held !== file),
+      );
+    });
   }
 
-  async openPreview(file: AttachedFile): Promise<void> {
-    await this.intake.openPreview(file.name, file.base64);
+  openPreview(file: AttachedFile): Promise<unknown> {
+    return this.busy.run('preview', () => this.intake.openPreview(file.name, file.base64));
   }
 
   // ---------------------------------------------------------- server form
@@ -415,12 +440,20 @@ export class CreateModalPage implements OnInit {
     if (draft && this.draftParams)
       path += `?isDraft=true&draftId=${queryValue(this.draftParams.id as string)}`;
     this.fieldsRequest?.unsubscribe();
+    this.settleFields();
+    let settle!: () => void;
+    this.fieldsSettled = new Promise<void>((done) => (settle = done));
+    this.settleFields = settle;
     const generation = ++this.fieldsGeneration;
     const current = (): boolean =>
       generation === this.fieldsGeneration && sameText(this.formType()?.$nomerZapisi, typeId);
     let applied = false;
     const finish = (): void => {
-      if (applied && current()) this.takeFieldList();
+      if (current()) {
+        if (applied && Array.isArray(this.generatedForm())) this.takeFieldList();
+        else this.keepClassicForm();
+      }
+      settle();
     };
     this.fieldsRequest = this.requests
       .getRequest<FieldsAnswer>(path, { onlyCacheOrRequest: false, preloader: false })
@@ -428,9 +461,9 @@ export class CreateModalPage implements OnInit {
         next: (answer) => {
           // An answer for a type the user has since left would replace the chosen type's form.
           if (answer?.result !== true || !current()) return;
-          const fields = answer.data?.fields;
-          this.rebuildValidators(Array.isArray(fields) ? fields : null);
-          this.generatedForm.set(fields ?? null);
+          const fields = fieldsOf(answer.data?.fields);
+          this.rebuildValidators(fields);
+          this.generatedForm.set(fields);
           this.generatedFiles.set(answer.data?.files ?? null);
           applied = true;
         },
@@ -459,11 +492,11 @@ export class CreateModalPage implements OnInit {
     for (const field of fields) {
       if (!field || typeof field !== 'object') continue;
       if (fieldType(field) === FormFieldType.CONTAINER) {
-        this.applyFieldValidators(Array.isArray(field.fields) ? field.fields : [], seen);
+        this.applyFieldValidators(innerFields(field), seen);
         continue;
       }
       const key = fieldKey(field);
-      const control = key === null ? null : this.credentials.controls[key];
+      const control = key === null ? null : ownControl(this.credentials, key);
       if (key === null || seen.has(key) || !control) continue;
       seen.add(key);
       control.setValidators(validatorsOf(field));
@@ -476,17 +509,61 @@ export class CreateModalPage implements OnInit {
     if (!Array.isArray(fields)) return;
     buildGroup(this.credentials, fields);
     const slots = this.generatedFiles();
-    this.control('files').setValue(slotFilesMap(slots, this.files(), this.categoryFiles()));
-    this.prepareFiles(slotCategories(slots));
+    const categories = slotCategories(slots);
+    const { map, lost } = placeFiles(slotFilesMap(slots), this.takeHeld(), categories);
+    this.control('files').setValue(map);
+    this.prepareFiles(categories);
+    this.countFiles();
+    this.tellNotCarried(lost);
+  }
+
+  /** The request has ended without a field list: the type's own categories take the files. */
+  private keepClassicForm(): void {
+    const { map, lost } = placeFiles(this.files(), this.takeHeld(), this.categoryFiles());
+    this.control('files').setValue(map);
+    this.countFiles();
+    this.tellNotCarried(lost);
+  }
+
+  /** The files in view before the pick and those picked since, each with its member name. */
+  private takeHeld(): HeldFiles[] {
+    const held = [...this.carried, ...heldFiles(this.files(), this.categoryFiles())];
+    this.carried = [];
+    return held;
+  }
+
+  private tellNotCarried(lost: AttachedFile[]): void {
+    if (!lost.length) return;
+    void presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ATTENTION_HEADER',
+      `${PICK}FILES_NOT_CARRIED`,
+      { value: htmlText(lost.map((file) => file.name).join(', ')) },
+    );
   }
 
   // ------------------------------------------------------------ template
 
-  async openTemplate(kind: 'type' | 'question', name: string, id: RecordNumber): Promise<void> {
-    if (this.templateDownloading()) return;
-    if (!this.templateFileEntry()) await this.downloadTemplate(kind, name, id);
-    const file = this.templateFileEntry();
-    if (file) await this.opener.open(file).catch(() => undefined);
+  /** Counts the downloads; a pick starts a new count, so an older download's end changes nothing. */
+  private templateRun = 0;
+
+  /** A type or question pick: the held template goes, and a download still running is given up. */
+  private dropTemplate(): void {
+    this.templateRun += 1;
+    this.templateDownloading.set(false);
+    this.templateFileEntry.set(null);
+  }
+
+  /** One download or opening per tap; a pick frees the link at once for its own template. */
+  openTemplate(kind: 'type' | 'question', name: string, id: RecordNumber): Promise<unknown> {
+    const run = this.templateRun;
+    return this.busy.run(`template:${run}`, async () => {
+      if (this.templateDownloading()) return;
+      if (!this.templateFileEntry()) await this.downloadTemplate(kind, name, id);
+      const file = this.templateFileEntry();
+      if (file && run === this.templateRun) await this.opener.open(file).catch(() => undefined);
+    });
   }
 
   async downloadTemplate(kind: 'type' | 'question', name: string, id: RecordNumber): Promise<void> {
@@ -501,24 +578,34 @@ export class CreateModalPage implements OnInit {
       );
       return;
     }
+    const run = this.templateRun;
     this.templateDownloading.set(true);
+    let file: SavedFile | null = null;
     try {
-      const file = await this.requests.downloadFile(
+      // A refusal comes as JSON where the file should be: it is no template.
+      file = await this.requests.downloadFile(
         this.requests.uri.applicationsFormDownloadTemplateGet(kind, id),
         TEMPLATE_FOLDER,
         fileName,
+        undefined,
+        { refuseJson: true },
       );
-      this.templateDownloading.set(false);
-      this.templateFileEntry.set(file);
     } catch {
-      this.templateDownloading.set(false);
-      await presentOkAlert(
-        this.alerts,
-        this.translate,
-        'ERROR_STRING.ERROR_HEADER',
-        'ERROR_STRING.ERROR_LOAD_DATA',
-      );
+      file = null;
     }
+    // Given up for a newer pick: the link now stands for another node's template.
+    if (run !== this.templateRun) return;
+    this.templateDownloading.set(false);
+    if (file) {
+      this.templateFileEntry.set(file);
+      return;
+    }
+    await presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ERROR_HEADER',
+      'ERROR_STRING.ERROR_LOAD_DATA',
+    );
   }
 
   // ------------------------------------------------------ send and save
@@ -543,7 +630,13 @@ export class CreateModalPage implements OnInit {
     throw new Error(failure);
   }
 
-  async createAppeal(): Promise<void> {
+  /** The send; a second tap, the keyboard's submit or "Сохранить" meanwhile do nothing. */
+  createAppeal(): Promise<unknown> {
+    return this.busy.run('post', () => this.sendChecked());
+  }
+
+  private async sendChecked(): Promise<void> {
+    await this.fieldsSettled;
     try {
       await this.create();
     } catch {
@@ -567,9 +660,12 @@ export class CreateModalPage implements OnInit {
     );
   }
 
-  async saveAppeal(): Promise<void> {
-    const body: AppealSaveRequest = { ...this.prepareAppealFields(true), actionSave: true };
-    await this.post(body, 'save');
+  saveAppeal(): Promise<unknown> {
+    return this.busy.run('post', async () => {
+      await this.fieldsSettled;
+      const body: AppealSaveRequest = { ...this.prepareAppealFields(true), actionSave: true };
+      return this.post(body, 'save');
+    });
   }
 
   sendAppeal(body: AppealSaveRequest): Promise<void> {

@@ -9,13 +9,14 @@ import { FormFieldDescription } from './form-field.types';
   template: `
     <ion-item class="form-field" lines="none">
       <ion-checkbox
+        class="check-field"
         justify="start"
         labelPlacement="end"
         [name]="'' + (field.key ?? '')"
         [checked]="!!field.value"
         (ionChange)="changeHandle($event.detail)"
       >
-        <span class="ion-text-wrap">{{ label }}</span>
+        <span class="check-label">{{ label }}</span>
         @if (field.required === true) {
           <span class="required">*</span>
         }

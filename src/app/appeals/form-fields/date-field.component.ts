@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, inject, Input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { ChooseDatePage } from '../choose-date/choose-date.page';
 import { PickedDate } from '../choose-date/picked-date';
@@ -7,7 +8,8 @@ import { FormFieldDescription } from './form-field.types';
 
 /**
  * A date field: a tap opens the day picker (every day allowed) and stores
- * the pick as YYYY-MM-DD; a typed text is stored as typed.
+ * the pick as YYYY-MM-DD; a typed text is stored as typed. The keyboard is
+ * the full one: a numeric pad on many phones has neither "-" nor ".".
  */
 @Component({
   selector: 'date_field',
@@ -16,7 +18,8 @@ import { FormFieldDescription } from './form-field.types';
     <ion-item class="form-field" lines="full">
       <ion-input
         labelPlacement="floating"
-        inputmode="numeric"
+        type="text"
+        inputmode="text"
         [name]="'' + (field.key ?? '')"
         [value]="text"
         (click)="chooseDate()"
@@ -44,25 +47,24 @@ export class DateFieldComponent {
     return this.field.value == null ? '' : String(this.field.value);
   }
 
-  private choosing = false;
+  /** One picker at a time, however often the input is tapped. */
+  private readonly busy = new BusyGuard();
 
-  async chooseDate(): Promise<void> {
-    if (this.choosing) return;
-    this.choosing = true;
-    try {
-      const modal = await this.modals.openModal({
-        component: ChooseDatePage,
-        cssClass: 'top-modal',
-        type: 'card',
-        presentingElement: (await this.modals.modalCtrl.getTop()) ?? undefined,
-      });
-      const { data } = await modal.onDidDismiss<PickedDate | null>();
-      if (data?.value) this.changeDate(data.value);
-    } catch {
-      // The picker could not open: the field keeps its value.
-    } finally {
-      this.choosing = false;
-    }
+  chooseDate(): Promise<unknown> {
+    return this.busy.run('pick', async () => {
+      try {
+        const modal = await this.modals.openModal({
+          component: ChooseDatePage,
+          cssClass: 'top-modal',
+          type: 'card',
+          presentingElement: (await this.modals.modalCtrl.getTop()) ?? undefined,
+        });
+        const { data } = await modal.onDidDismiss<PickedDate | null>();
+        if (data?.value) this.changeDate(data.value);
+      } catch {
+        // The picker could not open: the field keeps its value.
+      }
+    });
   }
 
   changeHandle(event: Event): void {

@@ -1,5 +1,11 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { buildGroup, controlOf, FormFieldDescription, radioItemsOf } from './form-field.types';
+import {
+  buildGroup,
+  controlOf,
+  fieldsOf,
+  FormFieldDescription,
+  radioItemsOf,
+} from './form-field.types';
 import { sameText } from '../shared/same-text';
 
 /** The appeal form's own controls, as the form starts them. */
@@ -135,6 +141,45 @@ describe('building the form group from a fields answer', () => {
       { type: 'text', key: 7 },
     ]);
     expect(form.added).toEqual(['7']);
+  });
+});
+
+describe('field lists as the server sends them', () => {
+  it('reads a list and an object keyed by number alike, containers too, in order', () => {
+    const asObject = {
+      '1': { type: 'text', key: 'name', title: 'Имя' },
+      '2': {
+        type: 'container',
+        title: 'Адрес',
+        fields: { '7': { type: 'text', key: 'street' }, '8': { type: 'date', key: 'since' } },
+      },
+    } as unknown as FormFieldDescription[];
+    expect(fieldsOf(asObject)?.map((f) => f.key ?? f.title)).toEqual(['name', 'Адрес']);
+    expect(built(fieldsOf(asObject)!).added).toEqual(['name', 'street', 'since']);
+    expect(fieldsOf(null)).toBeNull();
+    expect(fieldsOf([])).toEqual([]);
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'field:x'])(
+    'gives the key "%s" a control of its own, found by its field and required as asked',
+    (key) => {
+      const field: FormFieldDescription = { type: 'text', key, required: true };
+      const { group } = built([field]);
+      const control = controlOf(group, field);
+      expect(control).toBeInstanceOf(FormControl);
+      expect(group.valid).toBe(false);
+      control!.setValue('есть');
+      group.get('category')!.setValue(1);
+      group.get('formType')!.setValue(1);
+      group.get('question')!.setValue(1);
+      expect(group.valid).toBe(true);
+    },
+  );
+
+  it('finds a key with a dot as the name it is, not as a path', () => {
+    const field: FormFieldDescription = { type: 'text', key: 'a.b', value: 'x' };
+    const { group } = built([field]);
+    expect(controlOf(group, field)?.value).toBe('x');
   });
 });
 

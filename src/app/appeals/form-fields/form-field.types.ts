@@ -30,8 +30,53 @@ export interface FormFieldDescription {
   desc?: string | null;
   /** Radio field: a list of choices, or an object whose values are the choices. */
   items?: RadioItem[] | Record<string, RadioItem> | null;
-  /** Container: its nested descriptions. */
-  fields?: FormFieldDescription[] | null;
+  /** Container: its nested descriptions, a list or an object keyed by number. */
+  fields?: FieldList | null;
+}
+
+/** Descriptions as the server sends them: a list, or an object whose values are the descriptions. */
+export type FieldList = FormFieldDescription[] | Record<string, FormFieldDescription>;
+
+/**
+ * The descriptions of a field list in order, whether it came as a list or
+ * as an object keyed by number (the way the tree sends its entries); null
+ * when there is no list at all. Entries that are no description are left out.
+ */
+export function fieldsOf(list: unknown): FormFieldDescription[] | null {
+  if (!list || typeof list !== 'object') return null;
+  const entries: unknown[] = Array.isArray(list) ? list : Object.values(list);
+  return entries.filter(
+    (field): field is FormFieldDescription => !!field && typeof field === 'object',
+  );
+}
+
+/** A container's own descriptions; none when it has none. */
+export function innerFields(field: FormFieldDescription): FormFieldDescription[] {
+  return fieldsOf(field.fields) ?? [];
+}
+
+/**
+ * Server keys are names, never lookups: a key that an object inherits
+ * ("constructor", "__proto__", "toString" ...) gets a control name of its
+ * own, so that it neither finds nor overwrites anything of the group's.
+ */
+const ESCAPE = 'field:';
+
+/** The control name of a server key. */
+export function controlName(key: string): string {
+  return key in Object.prototype || key.startsWith(ESCAPE) ? ESCAPE + key : key;
+}
+
+/** The server key of a control name (the inverse of `controlName`). */
+export function keyOfControl(name: string): string {
+  return name.startsWith(ESCAPE) ? name.slice(ESCAPE.length) : name;
+}
+
+/** The group's own control of that name, or null; never one found on the way up the prototypes. */
+export function ownControl(group: FormGroup, name: string): AbstractControl | null {
+  return Object.prototype.hasOwnProperty.call(group.controls, name)
+    ? (group.controls as Record<string, AbstractControl>)[name]
+    : null;
 }
 
 /**
@@ -55,7 +100,7 @@ export function fieldKey(field: FormFieldDescription | null | undefined): string
   if (field?.key == null) return null;
   const key = String(field.key);
   if (key === '' || RESERVED_CONTROL_KEYS.includes(key)) return null;
-  return key;
+  return controlName(key);
 }
 
 /** A field's initial control value: true for a check field with a truthy value, the value itself otherwise, else "". */
@@ -89,16 +134,15 @@ export function radioItemsOf(field: FormFieldDescription): RadioItem[] {
  */
 export function buildGroup(
   group: FormGroup,
-  fields: readonly FormFieldDescription[] | null | undefined,
+  fields: FieldList | readonly FormFieldDescription[] | null | undefined,
 ): void {
-  for (const field of fields ?? []) {
-    if (!field || typeof field !== 'object') continue;
+  for (const field of fieldsOf(fields) ?? []) {
     if (fieldType(field) === FormFieldType.CONTAINER) {
-      buildGroup(group, Array.isArray(field.fields) ? field.fields : []);
+      buildGroup(group, innerFields(field));
       continue;
     }
     const key = fieldKey(field);
-    if (key === null || key in group.controls) continue;
+    if (key === null || ownControl(group, key)) continue;
     group.addControl(key, new FormControl(initialValueOf(field), validatorsOf(field)));
   }
 }
@@ -106,5 +150,5 @@ export function buildGroup(
 /** The control a field's input writes into, or null when it has none of its own. */
 export function controlOf(group: FormGroup, field: FormFieldDescription): AbstractControl | null {
   const key = fieldKey(field);
-  return key === null ? null : group.get(key);
+  return key === null ? null : ownControl(group, key);
 }

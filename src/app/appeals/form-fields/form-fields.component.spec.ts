@@ -83,6 +83,23 @@ describe('FormFieldsComponent', () => {
     expect(host.textContent).not.toContain('Подмена');
   });
 
+  it('draws a field list sent as an object keyed by number, containers too, and redraws it', async () => {
+    const fields = {
+      '1': { type: 'text', key: 'constructor', title: 'Конструктор' },
+      '2': {
+        type: 'container',
+        title: 'Адрес',
+        fields: { '5': { type: 'check', key: '__proto__', desc: 'Согласен' } },
+      },
+    } as unknown as FormFieldDescription[];
+    const { host, fixture } = await setup(fields);
+    fixture.componentRef.setInput('fields', { ...fields });
+    await whenRendered(fixture);
+    expect(host.querySelectorAll('text_field')).toHaveLength(1);
+    expect(host.querySelector('.container-title')?.textContent?.trim()).toBe('Адрес');
+    expect(host.querySelector('check_field')?.textContent).toContain('Согласен');
+  });
+
   it('writes every keystroke of a text field into its control, not into the description', async () => {
     const field: FormFieldDescription = { type: 'text', key: 'flat', value: '1' };
     const { host, group } = await setup([field]);

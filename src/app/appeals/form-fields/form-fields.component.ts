@@ -1,6 +1,13 @@
 import { Component, Input } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { controlOf, fieldType, FormFieldDescription } from './form-field.types';
+import {
+  controlOf,
+  fieldsOf,
+  fieldType,
+  FieldList,
+  FormFieldDescription,
+  innerFields,
+} from './form-field.types';
 
 /**
  * Lays out a server-defined field list: one input per field by its type,
@@ -12,11 +19,11 @@ import { controlOf, fieldType, FormFieldDescription } from './form-field.types';
   selector: 'app-form-fields',
   standalone: false,
   template: `
-    @for (field of fields ?? []; track $index) {
+    @for (field of list(); track $index) {
       @switch (type(field)) {
         @case ('container') {
           <div class="container-title">{{ field.title }}</div>
-          <app-form-fields [fields]="field.fields ?? []" [group]="group"></app-form-fields>
+          <app-form-fields [fields]="inner(field)" [group]="group"></app-form-fields>
         }
         @case ('text') {
           @if (control(field); as formValue) {
@@ -44,8 +51,17 @@ import { controlOf, fieldType, FormFieldDescription } from './form-field.types';
   styleUrls: ['./form-field.scss'],
 })
 export class FormFieldsComponent {
-  @Input() fields: readonly FormFieldDescription[] | null = [];
+  /** A list, or an object keyed by number, as the server sends it. */
+  @Input() fields: readonly FormFieldDescription[] | FieldList | null = [];
   @Input({ required: true }) group!: FormGroup;
+
+  protected list(): FormFieldDescription[] {
+    return fieldsOf(this.fields) ?? [];
+  }
+
+  protected inner(field: FormFieldDescription): FormFieldDescription[] {
+    return innerFields(field);
+  }
 
   protected type(field: FormFieldDescription): string {
     return fieldType(field);

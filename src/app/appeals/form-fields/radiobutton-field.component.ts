@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, inject, Input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { openListPicker } from '../select-modal/list-picker';
 import { FormFieldDescription, RadioItem, radioItemsOf } from './form-field.types';
@@ -9,7 +10,12 @@ import { FormFieldDescription, RadioItem, radioItemsOf } from './form-field.type
   selector: 'radiobutton_field',
   standalone: false,
   template: `
-    <button type="button" class="radio-card el-anim-tap" (click)="selectItem()">
+    <button
+      type="button"
+      class="radio-card el-anim-tap"
+      [disabled]="busy.busy('pick')"
+      (click)="selectItem()"
+    >
       <span class="radio-title">
         {{ field.title }}
         @if (field.required === true) {
@@ -35,31 +41,30 @@ export class RadiobuttonFieldComponent {
   @Input({ required: true }) field!: FormFieldDescription;
   @Input({ required: true }) formValue!: AbstractControl;
 
-  private choosing = false;
+  /** One picker at a time: the card waits while it is open. */
+  protected readonly busy = new BusyGuard();
 
   protected get hasValue(): boolean {
     const value = this.field.value;
     return value != null && value !== '';
   }
 
-  async selectItem(): Promise<void> {
-    if (this.choosing) return;
-    this.choosing = true;
-    try {
-      const data = await openListPicker<RadioItem>(this.modals, {
-        title: this.field.title ?? '',
-        items: radioItemsOf(this.field),
-        displayField: 'label',
-      });
-      if (data && typeof data === 'object') {
-        this.field.value = data.value;
-        this.formValue.setValue(data.value);
-        this.changes.markForCheck();
+  selectItem(): Promise<unknown> {
+    return this.busy.run('pick', async () => {
+      try {
+        const data = await openListPicker<RadioItem>(this.modals, {
+          title: this.field.title ?? '',
+          items: radioItemsOf(this.field),
+          displayField: 'label',
+        });
+        if (data && typeof data === 'object') {
+          this.field.value = data.value;
+          this.formValue.setValue(data.value);
+          this.changes.markForCheck();
+        }
+      } catch {
+        // The picker could not open: the field keeps its value.
       }
-    } catch {
-      // The picker could not open: the field keeps its value.
-    } finally {
-      this.choosing = false;
-    }
+    });
   }
 }

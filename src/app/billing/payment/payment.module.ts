@@ -6,6 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadFailedModule } from '../../core/ui/load-failed/load-failed.module';
 import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { SafeLinksDirective } from '../../core/ui/safe-links.directive';
 import { PaymentPageRoutingModule } from './payment-routing.module';
@@ -17,6 +18,7 @@ import { IonicBasicsModule } from '../../core/ui/ionic-basics';
     PaymentPageRoutingModule,
     TranslatePipe,
     LoadingTitleModule,
+    LoadFailedModule,
     SafeLinksDirective,
     IonRefresher,
     IonRefresherContent,

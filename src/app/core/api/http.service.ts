@@ -1,12 +1,10 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, throwError } from 'rxjs';
 import { ApiBase } from '../config/app-config';
 import { getNetworkStatus } from '../state/network-state';
 import { ReadonlyState, StateSubject } from '../state/state-subject';
-import { presentOkAlert } from '../ui/alerts';
+import { OfflineError, OfflineNotice } from './offline-notice';
 
 /** Transport options of one request; the answer is always JSON. */
 export interface HttpRequestOptions {
@@ -16,20 +14,17 @@ export interface HttpRequestOptions {
     HttpParams | Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
 }
 
-/** The error of a request refused while the device is offline. */
-export const OFFLINE_ERROR_MESSAGE = 'Not internet connection';
-
 /**
  * Sends requests to the current API base address through the app's HTTP
  * client (and so through AuthInterceptor). While the device is offline it
- * sends nothing: it shows the no-connection alert and returns a request that
- * fails with OFFLINE_ERROR_MESSAGE when subscribed.
+ * sends nothing: it has the no-connection alert said (once per offline
+ * spell, see OfflineNotice) and returns a request that fails with an
+ * OfflineError when subscribed.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   private readonly http = inject(HttpClient);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly offline = inject(OfflineNotice);
   private readonly base = new StateSubject<string>(ApiBase.SUPPLIER_API_URL);
 
   /** The API base address; changed only through RequestService `setApiUrl`. */
@@ -52,12 +47,7 @@ export class HttpService {
 
   private refuseOffline(): Observable<never> | null {
     if (getNetworkStatus()) return null;
-    void presentOkAlert(
-      this.alerts,
-      this.translate,
-      'ERROR_STRING.INTERNET_CONNECTION_FAIL_HEADER',
-      'ERROR_STRING.INTERNET_CONNECTION_FAIL',
-    );
-    return throwError(() => new Error(OFFLINE_ERROR_MESSAGE));
+    this.offline.refused();
+    return throwError(() => new OfflineError());
   }
 }

@@ -506,6 +506,161 @@ describe('the other load callbacks', () => {
   });
 });
 
+// On a slow network the user swipes to another account before the answer
+// comes: it must stay with the account it was asked for.
+describe('an answer that comes after the account changed', () => {
+  type Handler = (answer: unknown) => Promise<void>;
+  type Service = Awaited<ReturnType<typeof started>>['service'];
+  const given =
+    (file: (s: Service, answer: unknown, ls: string | null) => Promise<void>) =>
+    (s: Service): Handler => {
+      const ls = s.activeLs.value;
+      return (answer) => file(s, answer, ls);
+    };
+
+  it.each<
+    [string, (s: Service) => Handler, unknown, (s: Service) => Record<string, unknown>, unknown]
+  >([
+    [
+      'meters',
+      given((s, a, ls) => s.loadCountersCallback(a, ls)),
+      { result: true, counters: [{ id: 2 }], avaliable: {} },
+      (s) => s.counters.value,
+      [{ id: 2 }],
+    ],
+    [
+      'balance',
+      given((s, a, ls) => s.loadBalanceCallback(a, ls)),
+      { balance: { balance: 5 } },
+      (s) => s.balances.value,
+      { balance: 5 },
+    ],
+    [
+      'unread count',
+      given((s, a, ls) => s.loadNotificationsNoReadCountCallback(a, ls)),
+      { count: 4 },
+      (s) => s.noReadNotificationsCount.value,
+      4,
+    ],
+    [
+      'account information',
+      given((s, a, ls) => s.loadLsInfoCallback(a, ls)),
+      { info: { address: 'ул. А' } },
+      (s) => s.lsInfo.value,
+      { address: 'ул. А' },
+    ],
+    [
+      'bill',
+      (s) => s.loadPaymentsCallback(),
+      { result: true, type_pay: 1, summ: 10 },
+      (s) => s.payments.value,
+      { result: true, type_pay: 1, summ: 10 },
+    ],
+    [
+      'list kind of the bill',
+      (s) => s.loadPaymentsCallback(),
+      { result: true, type_pay: 3 },
+      (s) => s.nachislenieZaTekMesiac.value,
+      'kvts',
+    ],
+    [
+      'payments history',
+      (s) => s.loadPaymentsHistoryCallback(),
+      { result: true, data: [{ date: '01.12.2026 10:00:00', summ: 1 }] },
+      (s) => s.paymentsHistory.value,
+      expect.any(Object),
+    ],
+    [
+      'receipts',
+      (s) => s.loadReceiptsCallback(),
+      { result: true, data: [{ year: 2026, data: [] }] },
+      (s) => s.receipts.value,
+      [{ year: 2026, data: [] }],
+    ],
+    [
+      'readings history',
+      (s) => s.loadReadingsHistoryCallback(),
+      { result: true, values: [1], values2: [2] },
+      (s) => s.readingsHistory.value,
+      { ofDate: [1], ofPu: [2] },
+    ],
+    [
+      'service centre',
+      (s) => s.loadCentersCallback(),
+      { result: true, info: { name: 'Ц' } },
+      (s) => s.centers.value,
+      { name: 'Ц' },
+    ],
+    [
+      'mailings',
+      (s) => s.loadSettingsMailingsCallback(),
+      { result: true, parameter: [] },
+      (s) => s.settingsMailings.value,
+      { result: true, parameter: [] },
+    ],
+    [
+      'notifications',
+      (s) => s.loadNotificationsCallback(),
+      {
+        notifications: [note(1, '01.12.2026 10:00:00', 2)],
+        notificationsNoReadCount: { count: 1 },
+      },
+      (s) => s.notifications.value,
+      [note(1, '01.12.2026 10:00:00', 2)],
+    ],
+    [
+      'unread count of a notifications page',
+      (s) => s.loadNotificationsCallback(),
+      { notifications: [], notificationsNoReadCount: { count: 3 } },
+      (s) => s.noReadNotificationsCount.value,
+      3,
+    ],
+    [
+      'appeals',
+      (s) => s.loadApplicationsFormCallback(),
+      { result: true, appeals: [{ id: 1 }], appealsADS: [{ id: 7 }] },
+      (s) => s.applicationsForm.value,
+      [{ id: 1 }],
+    ],
+    [
+      'second-kind appeals',
+      (s) => s.loadApplicationsFormCallback(),
+      { result: true, appeals: [], appealsADS: [{ id: 7 }] },
+      (s) => s.applicationsAdsForm.value,
+      [{ id: 7 }],
+    ],
+    [
+      'drafts',
+      (s) => s.loadApplicationsDraftsFormCallback(),
+      { result: true, drafts: [{ id: 3 }] },
+      (s) => s.applicationsDraftsForm.value,
+      [{ id: 3 }],
+    ],
+    [
+      'surveys',
+      (s) => s.loadSurveysCallback(),
+      { result: true, data: { '12': [] } },
+      (s) => s.surveys.value,
+      { '12': [] },
+    ],
+  ])('%s are filed under the account asked for', async (_title, make, answer, read, expected) => {
+    const t = await started();
+    const handle = make(t.service);
+    await t.service.setActiveLS(B);
+    await handle(answer);
+    expect(read(t.service)[A]).toEqual(expected);
+    expect(read(t.service)[B]).toBeUndefined();
+  });
+
+  it('stores the late answer under its account, beside what the active one holds', async () => {
+    const t = await started({ counters: JSON.stringify({ [A]: [{ id: 1 }], [B]: [{ id: 5 }] }) });
+    await t.service.setActiveLS(B);
+    await t.service.loadCountersCallback({ result: true, counters: [{ id: 2 }], avaliable: {} }, A);
+    expect(t.store.json('counters')).toEqual({ [A]: [{ id: 2 }], [B]: [{ id: 5 }] });
+    expect(t.service.counters.value[B]).toEqual([{ id: 5 }]);
+  });
+});
+
 describe('getStorageWithLS and getStorage', () => {
   it('load a stored map or record into the subject handed over', async () => {
     const t = await started();

@@ -5,6 +5,7 @@ import { networkConnect } from '../state/network-state';
 import { setupRequestService } from '../testing/request-testing';
 import { SessionGeneration } from '../auth/session-generation';
 import { RequestOptions } from './request-options';
+import { isOfflineError, OfflineNotice } from './offline-notice';
 
 const PATH = '/account/1001/bindings';
 const OLD = { result: true, v: 'old' };
@@ -349,16 +350,47 @@ describe('RequestService offline', () => {
     'Попробуйте воспользоваться другой сетью — мобильной или wi-fi',
   ];
 
-  it('sends nothing and alerts once per refused request, background ones too', async () => {
+  // A start offline refuses a screenful of requests at once: one alert says it.
+  it('sends nothing and says so once per offline spell, background requests included', async () => {
     const t = await setup();
     networkConnect.next(false);
     const first = record(t.service.getRequest(PATH, { useCache: false }));
     const second = record(t.service.postRequest(PATH, {}, { background: true, useCache: false }));
     await settle();
     t.http.verify();
-    expect((first.error as Error).message).toBe('Not internet connection');
+    expect(isOfflineError(first.error)).toBe(true);
     expect((second.error as Error).message).toBe('Not internet connection');
+    expect(t.alerts.texts).toEqual([OFFLINE_ALERT]);
+
+    await t.alerts.open[0].dismiss();
+    record(t.service.getRequest(PATH, { useCache: false }));
+    await settle();
+    expect(t.alerts.alerts).toHaveLength(1);
+
+    // Online again, then offline again: a new spell is said again.
+    networkConnect.next(true);
+    networkConnect.next(false);
+    record(t.service.getRequest(PATH, { useCache: false }));
+    await settle();
     expect(t.alerts.texts).toEqual([OFFLINE_ALERT, OFFLINE_ALERT]);
+  });
+
+  it('a send refused offline says so, but never with two alerts on screen', async () => {
+    const t = await setup();
+    const notice = TestBed.inject(OfflineNotice);
+    networkConnect.next(false);
+    const send = record(t.service.postRequest(PATH, {}, { useCache: false }));
+    await settle();
+    expect(await notice.tellIfOffline(send.error)).toBe(true);
+    expect(t.alerts.open).toHaveLength(1);
+
+    await t.alerts.open[0].dismiss();
+    const again = record(t.service.postRequest(PATH, {}, { useCache: false }));
+    await settle();
+    expect(await notice.tellIfOffline(again.error)).toBe(true);
+    expect(t.alerts.texts).toEqual([OFFLINE_ALERT, OFFLINE_ALERT]);
+    expect(await notice.tellIfOffline(new Error('500'))).toBe(false);
+    expect(t.alerts.alerts).toHaveLength(2);
   });
 
   it('still answers from the cache: the default road, then the failure', async () => {
@@ -372,7 +404,7 @@ describe('RequestService offline', () => {
     expect((seen.error as Error).message).toBe('Not internet connection');
     expect(cached.answers).toEqual([OLD]);
     expect(cached.error).toBeUndefined();
-    expect(t.alerts.alerts).toHaveLength(2);
+    expect(t.alerts.alerts).toHaveLength(1);
   });
 });
 

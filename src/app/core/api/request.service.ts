@@ -18,7 +18,7 @@ import { SessionGeneration } from '../auth/session-generation';
 import { CacheMissError, ResponseCache } from '../cache/response-cache';
 import { ApiBase, AppConfig, PaymentListKind } from '../config/app-config';
 import { HelperService } from '../helpers/helper.service';
-import { DownloadError, FileSystem, SavedFile } from '../platform/file-system';
+import { DownloadError, DownloadOptions, FileSystem, SavedFile } from '../platform/file-system';
 import { KeyValueStore } from '../platform/key-value-store';
 import { setCurrentAccountId } from '../state/current-account-id';
 import {
@@ -134,6 +134,12 @@ class RequestOverlay {
  * both (see `getRequest`), keeps what it learns per account in read-only
  * subjects mirrored into the device key-value store, and downloads files
  * with the token.
+ *
+ * Every load callback files its answer under the LS the request was made
+ * for: the one it is given, or else the one active when the callback (or,
+ * for those that return a handler, the handler) is made. So a caller takes
+ * the LS when it sends, and a late answer for another account stays with
+ * that account, shown once it is active again.
  *
  * Work that began before a `reset` (logout, cache clearing) writes nothing
  * afterwards: late answers are dropped and late callbacks store and publish
@@ -460,6 +466,7 @@ export class RequestService {
     folder: string,
     fileName: string,
     _trustAllHosts?: boolean,
+    options?: DownloadOptions,
   ): Promise<SavedFile> {
     try {
       await this.files.checkDir(folder);
@@ -470,7 +477,13 @@ export class RequestService {
       try {
         const token = this.tokens.authorizationHeader().Authorization;
         const headers: Record<string, string> = token ? { Authorization: token } : {};
-        return await this.files.download(this.http.api_url.value + path, folder, fileName, headers);
+        return await this.files.download(
+          this.http.api_url.value + path,
+          folder,
+          fileName,
+          headers,
+          options,
+        );
       } catch (error) {
         if (!(error instanceof DownloadError) || error.status !== 401) throw error;
         refused += 1;
@@ -675,15 +688,16 @@ export class RequestService {
   }
 
   /**
-   * The shape of most callbacks: load the stored map, set the active LS's
-   * entry from the answer, store the map, publish it. An answer without
-   * `result` true (where required) or of another shape changes nothing and
-   * publishes the subject again.
+   * The shape of most callbacks: load the stored map, set the entry of the
+   * LS the answer was asked for, store the map, publish it. An answer
+   * without `result` true (where required) or of another shape changes
+   * nothing and publishes the subject again.
    */
   private fileEntry<K extends MapName>(
     key: StorageKey,
     name: K,
     answer: unknown,
+    ls: string | null,
     rule: {
       needsResult: boolean;
       entry: (answer: ServerAnswer) => RequestState[K][string] | undefined;
@@ -698,7 +712,6 @@ export class RequestService {
     return this.exclusive([key], async () => {
       const alive = (): boolean => this.session.isCurrent(session);
       try {
-        const ls = this.subjects.activeLs.value;
         if (rule.wholeRecord) await this.loadRecord(key, name, session);
         else await this.loadMap(key, name, ls, session);
         if (!alive()) return;
@@ -810,9 +823,9 @@ export class RequestService {
    */
   loadLsInfoCallback(answer: unknown, ls?: string | null): Promise<void> {
     const session = this.session.current;
+    const target = ls ?? this.subjects.activeLs.value;
     return this.exclusive([StorageKeys.accountData, StorageKeys.tech1178], async () => {
       const alive = (): boolean => this.session.isCurrent(session);
-      const target = ls ?? this.subjects.activeLs.value;
       const notify = target !== null && target === this.subjects.activeLs.value;
       const { lsInfo, tech1178 } = this.subjects;
       try {
@@ -847,14 +860,20 @@ export class RequestService {
     });
   }
 
-  /** Files the meters and the transmission window; always ends `loadingCounters`. */
-  loadCountersCallback(answer: unknown): Promise<void> {
+  /**
+   * Files the meters and the transmission window under the LS the request
+   * was made for (the active one when none is given); always ends
+   * `loadingCounters`.
+   */
+  loadCountersCallback(
+    answer: unknown,
+    ls: string | null = this.subjects.activeLs.value,
+  ): Promise<void> {
     const session = this.session.current;
     return this.exclusive([StorageKeys.counters, StorageKeys.available], async () => {
       const alive = (): boolean => this.session.isCurrent(session);
       const { counters, available } = this.subjects;
       try {
-        const ls = this.subjects.activeLs.value;
         await Promise.all([
           this.loadMap(StorageKeys.counters, 'counters', ls, session),
           this.loadMap(StorageKeys.available, 'available', ls, session),
@@ -898,16 +917,19 @@ export class RequestService {
 
   /**
    * Returns the handler of one notifications page: the page is merged into
-   * the active LS's list (a held record keeps its status unless the page
-   * shows it read), newest first, in memory only; then the unread count is
-   * worked out.
+   * the list of the LS it was asked for (by default the one active when the
+   * handler is made; a held record keeps its status unless the page shows
+   * it read), newest first, in memory only; then the unread count is worked
+   * out.
    */
-  loadNotificationsCallback(_page = 1): AnswerHandler {
+  loadNotificationsCallback(
+    _page = 1,
+    ls: string | null = this.subjects.activeLs.value,
+  ): AnswerHandler {
     return async (answer) => {
       const session = this.session.current;
       const subject = this.subjects.notifications;
       try {
-        const ls = this.subjects.activeLs.value;
         if (ls === null || !isAnswer(answer) || !Array.isArray(answer['notifications'])) {
           subject.republish();
           return;
@@ -918,7 +940,7 @@ export class RequestService {
         );
         if (!this.session.isCurrent(session)) return;
         subject.publish({ ...subject.value, [ls]: merged });
-        await this.loadNotificationsNoReadCountCallback(answer['notificationsNoReadCount']);
+        await this.loadNotificationsNoReadCountCallback(answer['notificationsNoReadCount'], ls);
       } catch {
         if (this.session.isCurrent(session)) subject.republish();
       }
@@ -926,17 +948,20 @@ export class RequestService {
   }
 
   /**
-   * The unread count of the active LS: the server's `count` plus the pushed
-   * notifications held unread that the server does not count yet.
+   * The unread count of the LS it was asked for (the active one when none
+   * is given): the server's `count` plus the pushed notifications held
+   * unread that the server does not count yet.
    */
-  loadNotificationsNoReadCountCallback(answer: unknown): Promise<void> {
+  loadNotificationsNoReadCountCallback(
+    answer: unknown,
+    ls: string | null = this.subjects.activeLs.value,
+  ): Promise<void> {
     const session = this.session.current;
     const key = StorageKeys.notificationsNoReadCount;
     return this.exclusive([key], async () => {
       const alive = (): boolean => this.session.isCurrent(session);
       const subject = this.subjects.noReadNotificationsCount;
       try {
-        const ls = this.subjects.activeLs.value;
         await this.loadMap(key, 'noReadNotificationsCount', ls, session);
         if (!alive()) return;
         const count = isAnswer(answer) ? Number(answer['count']) : Number.NaN;
@@ -973,8 +998,11 @@ export class RequestService {
     });
   }
 
-  loadBalanceCallback(answer: unknown): Promise<void> {
-    return this.fileEntry(StorageKeys.balances, 'balances', answer, {
+  loadBalanceCallback(
+    answer: unknown,
+    ls: string | null = this.subjects.activeLs.value,
+  ): Promise<void> {
+    return this.fileEntry(StorageKeys.balances, 'balances', answer, ls, {
       needsResult: false,
       entry: (a) =>
         isObject(a['balance'])
@@ -983,9 +1011,9 @@ export class RequestService {
     });
   }
 
-  loadReadingsHistoryCallback(): AnswerHandler {
+  loadReadingsHistoryCallback(ls: string | null = this.subjects.activeLs.value): AnswerHandler {
     return (answer) =>
-      this.fileEntry(StorageKeys.readingsHistory, 'readingsHistory', answer, {
+      this.fileEntry(StorageKeys.readingsHistory, 'readingsHistory', answer, ls, {
         needsResult: true,
         // A missing list stays missing: the screen tells "none sent" from "no history".
         entry: (a) => ({
@@ -1015,9 +1043,9 @@ export class RequestService {
       );
   }
 
-  loadSettingsMailingsCallback(): AnswerHandler {
+  loadSettingsMailingsCallback(ls: string | null = this.subjects.activeLs.value): AnswerHandler {
     return (answer) =>
-      this.fileEntry(StorageKeys.settingsMailing, 'settingsMailings', answer, {
+      this.fileEntry(StorageKeys.settingsMailing, 'settingsMailings', answer, ls, {
         needsResult: true,
         entry: (a) => a as unknown as RequestState['settingsMailings'][string],
       });
@@ -1030,9 +1058,9 @@ export class RequestService {
       );
   }
 
-  loadCentersCallback(): AnswerHandler {
+  loadCentersCallback(ls: string | null = this.subjects.activeLs.value): AnswerHandler {
     return (answer) =>
-      this.fileEntry(StorageKeys.centers, 'centers', answer, {
+      this.fileEntry(StorageKeys.centers, 'centers', answer, ls, {
         needsResult: true,
         wholeRecord: true,
         entry: (a) =>
@@ -1049,16 +1077,15 @@ export class RequestService {
    * published before the bill, so that a screen redrawing on the bill
    * already reads the kind that goes with it.
    */
-  loadPaymentsCallback(): AnswerHandler {
+  loadPaymentsCallback(ls: string | null = this.subjects.activeLs.value): AnswerHandler {
     return async (answer) => {
       const session = this.session.current;
-      await this.fileEntry(StorageKeys.payments, 'payments', answer, {
+      await this.fileEntry(StorageKeys.payments, 'payments', answer, ls, {
         needsResult: true,
         entry: (a) => a as PaymentInfo,
         callerPublishes: true,
       });
       if (!this.session.isCurrent(session)) return;
-      const ls = this.subjects.activeLs.value;
       const { payments, nachislenieZaTekMesiac: kinds } = this.subjects;
       const entry = ls === null ? undefined : payments.value[ls];
       if (!entry || ls === null) {
@@ -1077,9 +1104,9 @@ export class RequestService {
     };
   }
 
-  loadPaymentsHistoryCallback(): AnswerHandler {
+  loadPaymentsHistoryCallback(ls: string | null = this.subjects.activeLs.value): AnswerHandler {
     return (answer) =>
-      this.fileEntry(StorageKeys.paymentsHistory, 'paymentsHistory', answer, {
+      this.fileEntry(StorageKeys.paymentsHistory, 'paymentsHistory', answer, ls, {
         needsResult: true,
         entry: (a) =>
           Array.isArray(a['data'])
@@ -1088,9 +1115,9 @@ export class RequestService {
       });
   }
 
-  loadReceiptsCallback(): AnswerHandler {
+  loadReceiptsCallback(ls: string | null = this.subjects.activeLs.value): AnswerHandler {
     return (answer) =>
-      this.fileEntry(StorageKeys.receipts, 'receipts', answer, {
+      this.fileEntry(StorageKeys.receipts, 'receipts', answer, ls, {
         needsResult: true,
         entry: (a) =>
           Array.isArray(a['data']) ? (a['data'] as RequestState['receipts'][string]) : undefined,
@@ -1103,12 +1130,14 @@ export class RequestService {
    * id, those of a later page follow the pages held; the second kind and the
    * appeal parameters are replaced.
    */
-  loadApplicationsFormCallback(page = 1): AnswerHandler {
+  loadApplicationsFormCallback(
+    page = 1,
+    ls: string | null = this.subjects.activeLs.value,
+  ): AnswerHandler {
     return async (answer) => {
       const session = this.session.current;
       const { applicationsForm, applicationsAdsForm, applicationsAppealParam } = this.subjects;
       try {
-        const ls = this.subjects.activeLs.value;
         if (ls === null) throw new Error('No account');
         const appeals = { ...applicationsForm.value };
         const ads = { ...applicationsAdsForm.value };
@@ -1145,25 +1174,28 @@ export class RequestService {
     };
   }
 
-  loadApplicationsDraftsFormCallback(_page = 1): AnswerHandler {
-    return this.memoryEntry('applicationsDraftsForm', [], 'drafts');
+  loadApplicationsDraftsFormCallback(
+    _page = 1,
+    ls: string | null = this.subjects.activeLs.value,
+  ): AnswerHandler {
+    return this.memoryEntry('applicationsDraftsForm', [], 'drafts', ls);
   }
 
-  loadSurveysCallback(_unused?: unknown): AnswerHandler {
-    return this.memoryEntry('surveys', {}, 'data');
+  loadSurveysCallback(ls: string | null = this.subjects.activeLs.value): AnswerHandler {
+    return this.memoryEntry('surveys', {}, 'data', ls);
   }
 
-  /** A memory-only entry of the active LS: made empty when missing, replaced by a successful answer's field. */
+  /** A memory-only entry of one LS: made empty when missing, replaced by a successful answer's field. */
   private memoryEntry<K extends 'applicationsDraftsForm' | 'surveys'>(
     name: K,
     empty: RequestState[K][string],
     field: string,
+    ls: string | null,
   ): AnswerHandler {
     return async (answer) => {
       const session = this.session.current;
       const subject = this.subjects[name] as unknown as StateSubject<LsMap<unknown>>;
       try {
-        const ls = this.subjects.activeLs.value;
         if (ls === null) throw new Error('No account');
         const map = { ...subject.value };
         map[ls] ??= empty;

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { AppConfig } from '../config/app-config';
@@ -56,11 +56,6 @@ const SYSTEM_BROWSER_OPTIONS = 'location=yes,hidden=yes,beforeload=yes';
 const CHAT_BROWSER_OPTIONS =
   'hideurlbar=yes,hidenavigationbuttons=yes,hardwareback=no,location=yes,closebuttoncaption=Закрыть,header=yes';
 
-/** The action sheet's record while no sheet is open. */
-export function restingActionSheet(): ActionSheetState {
-  return { show: false };
-}
-
 /**
  * The app-wide toolbox: formatting of sums, numbers, phones and dates,
  * version comparison, list helpers, opening of web addresses, and the state
@@ -72,7 +67,7 @@ export class HelperService {
   readonly translate = inject(TranslateService);
   private readonly safariView = inject(SafariView);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly injector = inject(Injector);
+  private readonly actionSheet = inject(ActionSheetService);
 
   readonly currency = AppConfig.CURRENCY;
   readonly symbolLocation = AppConfig.CURRENCY_SYMBOL_POSITION;
@@ -102,16 +97,9 @@ export class HelperService {
   readonly availablePayText = new BehaviorSubject<string>('');
   readonly needToUpdate = new BehaviorSubject<boolean | null>(null);
 
-  /**
-   * The open action sheet. Each sheet gets a fresh subject: the closing one
-   * completes and is replaced by one holding the resting record.
-   */
-  selectData = new BehaviorSubject<ActionSheetState>(restingActionSheet());
-
-  // The sheet's behaviour lives in ActionSheetService, which itself reads
-  // `selectData` here; it is looked up on use to keep the two apart.
-  private get actionSheet(): ActionSheetService {
-    return this.injector.get(ActionSheetService);
+  /** The open action sheet's subject, kept by ActionSheetService; fresh for each sheet. */
+  get selectData(): BehaviorSubject<ActionSheetState> {
+    return this.actionSheet.selectData;
   }
 
   /** The action sheet's gesture engine, once its host is on screen. */

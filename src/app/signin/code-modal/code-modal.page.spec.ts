@@ -7,6 +7,7 @@ import { DeviceSettings } from '../../core/platform/device-settings';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { NativeSettings } from '../../core/platform/native-settings';
 import { SecureStore } from '../../core/platform/secure-store';
+import { PIN_SCREEN_COMPONENT } from '../../core/ui/modal-components';
 import { ModalService } from '../../core/ui/modal.service';
 import { FakeDeviceSettings } from '../../core/testing/fake-device-settings';
 import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
@@ -19,7 +20,6 @@ import {
   RecordingModalService,
 } from '../../core/testing/recording-modal.service';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
-import { PinCodePage } from '../pin-code/pin-code.page';
 import { whenRendered } from '../../core/testing/when-rendered';
 import { CodeModalPageModule } from './code-modal.module';
 import { CodeModalPage } from './code-modal.page';
@@ -30,6 +30,8 @@ interface Device {
   code: number | null;
   enabled?: boolean;
 }
+
+class PinPadStub {}
 
 const PIN_KEYS = { pinCodeEnabled: '1', touchID: '1', faioChanged: '1' };
 
@@ -59,6 +61,7 @@ async function setup(device: Device = { available: true, type: 'finger', code: n
       { provide: NativeSettings, useValue: nativeSettings },
       { provide: DeviceSettings, useValue: deviceSettings },
       { provide: ModalService, useValue: modals },
+      { provide: PIN_SCREEN_COMPONENT, useValue: PinPadStub },
       { provide: InAppAuthService, useValue: gate },
       { provide: IonModalToken, useValue: modal.asElement() },
     ],
@@ -225,8 +228,8 @@ describe('CodeModalPage', () => {
       await tap(row('Изменить код-пароль'));
       expect(modals.opened.map((entry) => entry.options)).toEqual([
         {
-          component: PinCodePage,
-          cssClass: 'fullscreen-modal top-modal',
+          component: PinPadStub,
+          cssClass: 'fullscreen-modal top-modal pin-gate',
           backdropDismiss: false,
           swipeToClose: false,
           componentProps: { type: 'setCode', swipeToClose: true },

@@ -4,15 +4,16 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
+import { PIN_GATE_CLASS, withPinGateClass } from '../../core/auth/pin-lock';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
 import { DeviceSettings } from '../../core/platform/device-settings';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { NATIVE_BLUR_PRIVACY_SCREEN, NativeSettings } from '../../core/platform/native-settings';
 import { StorageKeys } from '../../core/state/storage-keys';
+import { PIN_SCREEN_COMPONENT, screenComponent } from '../../core/ui/modal-components';
 import { ModalService } from '../../core/ui/modal.service';
 import { PinCodeMode } from '../pin-code/pin-code-mode';
 import { PinCodeStore } from '../pin-code/pin-code-store';
-import { PinCodePage } from '../pin-code/pin-code.page';
 
 /** Failure codes of the availability check meaning: Face ID exists, the app may not use it. */
 const FACE_ID_NOT_PERMITTED = [-101, -105];
@@ -36,6 +37,8 @@ export class CodeModalPage implements OnInit {
   private readonly nativeSettings = inject(NativeSettings);
   private readonly deviceSettings = inject(DeviceSettings);
   private readonly modalService = inject(ModalService);
+  // The pad is taken from the core's token: the pad itself opens this screen.
+  private readonly pinScreen = inject(PIN_SCREEN_COMPONENT);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -79,6 +82,7 @@ export class CodeModalPage implements OnInit {
 
   async disablePinCode(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
+      cssClass: PIN_GATE_CLASS,
       buttons: [
         {
           text: this.translate.instant('BUTTONS.DISABLED_PIN_CODE'),
@@ -111,10 +115,12 @@ export class CodeModalPage implements OnInit {
   }
 
   async changePinCode(): Promise<void> {
+    const component = await screenComponent(this.pinScreen).catch(() => null);
+    if (!component) return;
     const modal = await this.modalService
       .openModal({
-        component: PinCodePage,
-        cssClass: 'fullscreen-modal top-modal',
+        component,
+        cssClass: withPinGateClass('fullscreen-modal top-modal'),
         backdropDismiss: false,
         swipeToClose: false,
         componentProps: { type: PinCodeMode.setCode, swipeToClose: true },
@@ -136,6 +142,7 @@ export class CodeModalPage implements OnInit {
       const alert = await this.alertCtrl.create({
         header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
         message: this.translate.instant('ERROR_STRING.BIO_PERMISSION_DENIED'),
+        cssClass: PIN_GATE_CLASS,
         buttons: [
           { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
           {

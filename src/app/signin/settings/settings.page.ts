@@ -159,9 +159,9 @@ export class SettingsPage implements OnInit {
   }
 
   loadMailings(force = false): void {
-    this.fetch(this.request.uri.settingsMailingsGet(), this.mailingLoading, force, true, (answer) =>
-      this.request.loadSettingsMailingsCallback()(answer),
-    );
+    // Filed under the account asked for, also when the answer comes after a switch.
+    const handle = this.request.loadSettingsMailingsCallback();
+    this.fetch(this.request.uri.settingsMailingsGet(), this.mailingLoading, force, true, handle);
   }
 
   private fetch(

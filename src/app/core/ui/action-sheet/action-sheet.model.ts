@@ -27,3 +27,8 @@ export interface ActionSheetState<T = unknown> {
   show: boolean;
   data?: ActionSheetData<T>;
 }
+
+/** The sheet's record while no sheet is open. */
+export function restingActionSheet(): ActionSheetState {
+  return { show: false };
+}

@@ -1,8 +1,12 @@
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { BehaviorSubject, Subscription } from 'rxjs';
-import { HelperService, restingActionSheet } from '../../helpers/helper.service';
-import { ActionSheetButton, ActionSheetData, ActionSheetState } from './action-sheet.model';
+import {
+  ActionSheetButton,
+  ActionSheetData,
+  ActionSheetState,
+  restingActionSheet,
+} from './action-sheet.model';
 import { CustomActionSheet } from './custom-action-sheet';
 
 /** Time the sheet takes to leave before the next one may open, ms. */
@@ -26,31 +30,35 @@ export interface ActionSheetElements {
 @Injectable({ providedIn: 'root' })
 export class ActionSheetService {
   private readonly animations = inject(AnimationController);
-  private readonly helper = inject(HelperService);
 
-  /** The current sheet's subject; HelperService holds it. */
-  get selectData(): BehaviorSubject<ActionSheetState> {
-    return this.helper.selectData;
-  }
+  /**
+   * The open sheet's record (HelperService shows it as its `selectData`).
+   * Each sheet gets a fresh subject: the closing one completes and is
+   * replaced by one holding the resting record.
+   */
+  selectData = new BehaviorSubject<ActionSheetState>(restingActionSheet());
   /** The gesture engine; made once the host's elements exist. */
-  swipe?: CustomActionSheet;
+  get swipe(): CustomActionSheet | undefined {
+    return this.engine();
+  }
+  private readonly engine = signal<CustomActionSheet | undefined>(undefined);
 
   private elements?: ActionSheetElements;
   private drawing?: Subscription;
   /** Settles when the sheet that is closing has been replaced by a fresh one. */
   private renewal: Promise<void> | null = null;
 
-  /** True while the root router outlet must not take taps. */
-  get outletBlocked(): boolean {
-    return !!this.swipe?.routerOutletBlock;
-  }
+  /** True while the root router outlet must not take taps; the root view redraws on its changes. */
+  readonly outletBlocked = computed(() => this.engine()?.routerOutletBlock() ?? false);
 
   /** Called by the host once the platform is ready. */
   attachHost(elements: ActionSheetElements): void {
     this.elements = elements;
-    this.swipe = new CustomActionSheet(elements.container, elements.layer, this.animations, () => {
-      void this.closeSelect();
-    });
+    this.engine.set(
+      new CustomActionSheet(elements.container, elements.layer, this.animations, () => {
+        void this.closeSelect();
+      }),
+    );
     this.actionSheetInit();
   }
 
@@ -119,7 +127,7 @@ export class ActionSheetService {
     subject.complete();
     this.renewal = new Promise<void>((done) =>
       setTimeout(() => {
-        this.helper.selectData = new BehaviorSubject<ActionSheetState>(restingActionSheet());
+        this.selectData = new BehaviorSubject<ActionSheetState>(restingActionSheet());
         this.actionSheetInit();
         this.swipe?.reset();
         this.renewal = null;

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import type { Animation } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -22,8 +23,11 @@ export class CustomActionSheet {
   initHeight = 0;
   /** An animation owns the sheet; drags are ignored. */
   init = true;
-  /** Taps do not reach the page below while the sheet is up. */
-  routerOutletBlock = false;
+  /**
+   * Taps do not reach the page below while the sheet is up. A signal: it
+   * changes inside timers and animation callbacks, and the root view must redraw.
+   */
+  readonly routerOutletBlock = signal(false);
   readonly elemMoving = new BehaviorSubject<number | null>(null);
   readonly elemMovingOversize = new BehaviorSubject<number | null>(null);
   startX = 0;
@@ -112,7 +116,7 @@ export class CustomActionSheet {
     this.snapBack = this.entrance = this.exit = undefined;
     this.initHeight = 0;
     this.init = true;
-    this.routerOutletBlock = false;
+    this.routerOutletBlock.set(false);
     this.elemMoving.next(null);
     this.elemMovingOversize.next(null);
     this.startX = this.startY = this.moveX = this.moveY = 0;
@@ -278,7 +282,7 @@ export class CustomActionSheet {
         { offset: 1, bottom: '0px', opacity: 1 },
       ]);
     this.init = true;
-    this.routerOutletBlock = true;
+    this.routerOutletBlock.set(true);
     const entrance = this.entrance;
     entrance.onFinish(() => {
       this.init = false;

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RequestService } from '../api/request.service';
-import { ApiBase } from '../config/app-config';
-import { HelperService } from '../helpers/helper.service';
+import { RequestService } from '../core/api/request.service';
+import { ApiBase } from '../core/config/app-config';
+import { HelperService } from '../core/helpers/helper.service';
 import { TabName, isTabShown, unreadBadge } from './tab-visibility';
 
 interface TabButton {

@@ -7,7 +7,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslateModule } from '@ngx-translate/core';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
-import { IonicBasicsModule } from '../ui/ionic-basics';
+import { IonicBasicsModule } from '../core/ui/ionic-basics';
 
 @NgModule({
   imports: [
