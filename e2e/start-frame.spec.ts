@@ -124,6 +124,8 @@ test.describe('start frame', () => {
       const frameColours = await page.evaluate(() => ({
         header: getComputedStyle(document.querySelector('.sf-header')!).backgroundColor,
         page: getComputedStyle(document.querySelector('#start-frame')!).backgroundColor,
+        button: getComputedStyle(document.querySelector('.sf-button')!).backgroundColor,
+        text: getComputedStyle(document.querySelector('.sf-title')!).color,
       }));
 
       scripts.release();
@@ -144,6 +146,8 @@ test.describe('start frame', () => {
         return {
           header: shadow('app-login ion-toolbar', '.toolbar-background'),
           page: shadow('app-login ion-content', '#background-content'),
+          button: shadow('app-login ion-button.next', '.button-native'),
+          text: getComputedStyle(document.querySelector('app-login ion-title')!).color,
         };
       });
       expect(frameColours).toEqual(appColours);

@@ -6,6 +6,7 @@ import { START_FRAME_HINT_KEY, START_FRAME_ID, StartFrame } from './start-frame'
 
 const nextFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
 const settle = () => new Promise((done) => setTimeout(done));
+const pages: Element[] = [];
 
 function setup() {
   const isAuth = new BehaviorSubject<boolean | null>(null);
@@ -22,12 +23,13 @@ function setup() {
   TestBed.inject(StartFrame).start();
   const hint = () => JSON.parse(localStorage.getItem(START_FRAME_HINT_KEY) ?? 'null');
   /** A page as Ionic tells it has entered; `outlet` makes it a shell holding other pages. */
-  const enter = (outlet = false) => {
+  const enter = (outlet = false, into: Element = document.body) => {
     const page = document.createElement('div');
     if (outlet) page.append(document.createElement('ion-router-outlet'));
-    document.body.append(page);
+    into.append(page);
+    pages.push(page);
     page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-    page.remove();
+    return page;
   };
   return { isAuth, authByPhone, frame, hint, enter };
 }
@@ -36,6 +38,7 @@ describe('StartFrame', () => {
   beforeEach(() => localStorage.removeItem(START_FRAME_HINT_KEY));
   afterEach(() => {
     document.getElementById(START_FRAME_ID)?.remove();
+    for (const page of pages.splice(0)) page.remove();
     document.body.removeAttribute('color-theme');
     localStorage.removeItem(START_FRAME_HINT_KEY);
   });
@@ -108,6 +111,19 @@ describe('StartFrame', () => {
       await nextFrame();
       expect(frame.isConnected).toBe(true);
       enter();
+      await nextFrame();
+      expect(frame.isConnected).toBe(false);
+    });
+
+    it('waits while the shell around the page is still veiled', async () => {
+      const { frame, enter } = setup();
+      const shell = enter(true);
+      shell.classList.add('ion-page-invisible');
+      enter(false, shell);
+      await nextFrame();
+      await nextFrame();
+      expect(frame.isConnected).toBe(true);
+      shell.classList.remove('ion-page-invisible');
       await nextFrame();
       expect(frame.isConnected).toBe(false);
     });

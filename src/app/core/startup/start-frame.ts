@@ -59,8 +59,8 @@ export class StartFrame {
    * Ionic tells each page that has entered with a non-bubbling DOM event,
    * caught here on its way down. A shell (the tab bar) enters before the tab
    * it holds: the frame stays until a page without an outlet of its own has.
-   * Ionic shows the page just after telling it, before the next frame is
-   * drawn: the frame goes in that drawing.
+   * Ionic unveils that page (and a shell still veiled around it) just after
+   * telling it: the frame goes in the first drawing that shows them.
    */
   private removeOnFirstScreen(): void {
     const onEnter = (event: Event) => {
@@ -68,9 +68,17 @@ export class StartFrame {
       if (!(page instanceof Element) || page.querySelector('ion-router-outlet, ion-tabs')) return;
       this.document.removeEventListener('ionViewDidEnter', onEnter, true);
       const frame = this.document.getElementById(START_FRAME_ID);
-      this.document.defaultView?.requestAnimationFrame(() => frame?.remove());
+      if (frame) this.removeOnceShown(frame, page);
     };
     this.document.addEventListener('ionViewDidEnter', onEnter, true);
+  }
+
+  private removeOnceShown(frame: Element, page: Element): void {
+    this.document.defaultView?.requestAnimationFrame(() => {
+      if (page.isConnected && page.closest('.ion-page-invisible'))
+        this.removeOnceShown(frame, page);
+      else frame.remove();
+    });
   }
 
   private keepHint(): void {
