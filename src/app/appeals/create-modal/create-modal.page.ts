@@ -62,6 +62,7 @@ import {
   sendCheckFailure,
 } from './appeal-save';
 import { isOpenableTemplate, TEMPLATE_FOLDER, templateFileName } from './template-file';
+import { htmlText } from '../../core/helpers/html-text';
 
 interface FieldsAnswer extends ServerAnswer {
   data?: { fields?: FieldList | null; files?: FormFileDescription[] | null };
@@ -636,7 +637,7 @@ export class CreateModalPage implements OnInit {
     try {
       const alert = await this.alerts.create({
         header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER') as string,
-        message: typeof text === 'string' ? text : '',
+        message: typeof text === 'string' ? htmlText(text) : '',
         buttons: [this.translate.instant('BUTTONS.OK') as string],
       });
       await alert.present();
