@@ -66,7 +66,6 @@ import {
   sendCheckFailure,
 } from './appeal-save';
 import { isOpenableTemplate, TEMPLATE_FOLDER, templateFileName } from './template-file';
-import { htmlText } from '../../core/helpers/html-text';
 
 interface FieldsAnswer extends ServerAnswer {
   data?: { fields?: FieldList | null; files?: FormFileDescription[] | null };
