@@ -27,7 +27,17 @@ const BARREL_IMPORTS = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', '.angular/', 'out-tsc/'] },
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'test-results/',
+      '.angular/',
+      'out-tsc/',
+      'android/',
+      'ios/',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [

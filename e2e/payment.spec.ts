@@ -64,8 +64,13 @@ test.describe('paying', () => {
 
     await alertSays(page, ['Успешно', '№ 400123456', 'Платеж проведен успешно!']);
     expect(payments(demo)[0].status).toBe('success');
-    // The pay modal stays as it was.
-    await expect(modal(page)).toBeVisible();
+    // Nothing invites paying the same bill again: the modal closes, the bill and the balance are asked anew.
+    await expect(modal(page)).toHaveCount(0);
+    await expect(bill.locator('.total')).toContainText('0 ₽');
+    await expect(bill).toContainText(/По услугам\s*0 ₽/);
+    await page.locator('ion-tab-button[data-tab="main"]').click();
+    await expect(page.locator('app-main .payment-card')).toContainText('Квитанция оплачена');
+    await expect(page.locator('app-main .pay-button')).toHaveCount(0);
   });
 
   test('makes an advance payment on a service group and comes back refused', async ({

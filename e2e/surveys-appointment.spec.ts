@@ -199,3 +199,124 @@ test('books an appointment after a refused time', async ({ page, demo }) => {
   await expect(booking(page)).toHaveCount(0);
   await expect(page.locator('app-appeals .appeals-card')).toBeVisible();
 });
+
+/** Through the first three steps with the given subdivision. */
+async function bookingAtDayStep(page: Page, subdivision: string) {
+  await page.locator('app-appeals .appointment-card').click();
+  await pickRow(page, '.subdivision-row', subdivision);
+  await bookingNext(page).click();
+  await pickRow(page, '.theme-row', 'Замена или поверка счётчика');
+  await bookingNext(page).click();
+  const fio = booking(page).locator('.fio-input input');
+  await expect(booking(page).locator('.email-input input')).toHaveValue('demo@norvik.example');
+  if (!(await fio.inputValue())) await fio.fill('Иванов Иван Иванович');
+  await bookingNext(page).click();
+  await expect(bookingNext(page)).toHaveText('Записаться на прием');
+}
+
+test.describe('booking', () => {
+  test('a tapped time is the one booked, and times listed with seconds read without them', async ({
+    page,
+    demo,
+  }) => {
+    await openHub(page, demo);
+    await bookingAtDayStep(page, 'Центр обслуживания на Садовой');
+    await pickFirstDay(page);
+    await booking(page).locator('.time-row').click();
+    const picker = page.locator('app-choose-time');
+    await expect(picker.locator('swiper-slide.swiper-slide-active')).toHaveClass(/picked/);
+    // Once the wheel has rolled to where it opens, as a finger would wait.
+    await page.waitForTimeout(400);
+    await expect(picker.locator('swiper-slide')).toHaveText(['14:00', '14:30', '15:00', '15:30']);
+    await expect(picker.locator('swiper-slide.picked')).toHaveText('15:00');
+    await picker.locator('swiper-slide', { hasText: '14:00' }).tap();
+    await expect(picker.locator('swiper-slide.picked')).toHaveText('14:00');
+    await page.waitForTimeout(400);
+    await shot(page, 'booking-time-tapped');
+    await picker.getByRole('button', { name: 'Выбрать время' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(booking(page).locator('.time-row')).toHaveText('14:00');
+
+    await bookingNext(page).click();
+    await expect(page.locator('app-info')).toContainText(/\d{4} в 14:00/);
+    const booked = demo.state.areas.get('appointments') as Record<string, unknown>[];
+    expect(booked).toHaveLength(1);
+    expect(String(booked[0]['date'])).toMatch(/T14:00:00$/);
+  });
+
+  test('a subdivision without a free day says so instead of an empty calendar', async ({
+    page,
+    demo,
+  }) => {
+    await openHub(page, demo);
+    await bookingAtDayStep(page, 'Центр обслуживания на Ленина');
+    demo.state.faults.push({
+      path: `/account/1001/data/${LS}/service-center/getDate/1`,
+      status: 200,
+      body: { result: true, data: {} },
+    });
+    await booking(page).locator('.date-row').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'В этом подразделении нет свободных дней для записи. Выберите другое подразделение',
+    );
+    await shot(page, 'booking-no-days');
+    await alert.getByRole('button', { name: 'ОК' }).click();
+    await expect(page.locator('app-choose-date')).toHaveCount(0);
+    await expect(booking(page).locator('.date-row')).toHaveText('Дата');
+  });
+
+  test('a double tap on the card opens one booking screen', async ({ page, demo }) => {
+    await openHub(page, demo);
+    await page.locator('app-appeals .appointment-card').dblclick();
+    await expect(booking(page).locator('.step-title')).toHaveText('Выберите подразделение');
+    await booking(page).locator('.close-button').click();
+    await expect(booking(page)).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+});
+
+test.describe('leaving a survey', () => {
+  test('a survey whose every save is refused can still be left', async ({ page, demo }) => {
+    demo.state.faults.push({
+      path: `/account/1001/data/${LS}/surveys/saveQuestion`,
+      status: 200,
+      body: { result: false, message: 'Опрос "закрыт" на сервере' },
+    });
+    await openHub(page, demo);
+    await page.locator('app-appeals .surveys-card').click();
+    await page.locator('app-surveys').getByText('Оцените решение вашего обращения').click();
+    await expect(survey(page).locator('.question-text')).toBeVisible();
+    await survey(page).locator('.close-button').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Не удалось сохранить ответы');
+    await expect(alert.locator('.alert-message')).toHaveText('Опрос "закрыт" на сервере');
+    await shot(page, 'survey-leave-refused');
+    await alert.getByRole('button', { name: 'Остаться' }).click();
+    await expect(survey(page).locator('.question-text')).toBeVisible();
+
+    await survey(page).locator('.close-button').click();
+    await alert.getByRole('button', { name: 'Выйти без сохранения' }).click();
+    await expect(survey(page)).toHaveCount(0);
+    await expect(page.locator('app-surveys .group-title').first()).toBeVisible();
+  });
+
+  test('a refused questions answer is told and closes the survey without a save', async ({
+    page,
+    demo,
+  }) => {
+    demo.state.faults.push({
+      path: `/account/1001/data/${LS}/surveys/getQuestion`,
+      status: 200,
+      body: { result: false, message: 'Опрос недоступен' },
+    });
+    await openHub(page, demo);
+    await page.locator('app-appeals .surveys-card').click();
+    await page.locator('app-surveys').getByText('Оцените решение вашего обращения').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Опрос недоступен');
+    await expect(survey(page)).toHaveCount(0);
+    await alert.getByRole('button', { name: 'ОК' }).click();
+    expect(demo.state.areas.get('surveyAnswers') ?? []).toHaveLength(0);
+  });
+});

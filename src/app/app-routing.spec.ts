@@ -12,6 +12,7 @@ import { AppVersion } from './core/platform/app-version';
 import { BiometricAuth } from './core/platform/biometric-auth';
 import { BiometricAvailability } from './core/platform/biometric-availability';
 import { KeyValueStore } from './core/platform/key-value-store';
+import { SecureStore } from './core/platform/secure-store';
 import { AppInitService } from './core/startup/app-init.service';
 import { provideFakeBrowserViews } from './core/testing/browser.fake';
 import { provideTestTranslations } from './core/testing/translate.testing';
@@ -20,6 +21,7 @@ import { FakeAppLifecycle } from './core/testing/fake-app-lifecycle';
 import { FakeAppVersion } from './core/testing/fake-app-version';
 import { FakeBiometricAvailability } from './core/testing/fake-biometric-availability';
 import { FakeKeyValueStore } from './core/testing/fake-key-value-store';
+import { FakeSecureStore } from './core/testing/fake-secure-store';
 import { FakeModalService } from './core/testing/fake-modal-service';
 import { FakeNavController, RecordedNavigation } from './core/testing/fake-nav-controller';
 import { ModalService } from './core/ui/modal.service';
@@ -43,6 +45,9 @@ interface Start {
 
 function setup({ stored = {}, signedIn = false, installed = '1.0.0' }: Start = {}) {
   const store = storeWith(stored);
+  // A PIN that is switched on has its verifier.
+  const secureStore = new FakeSecureStore();
+  secureStore.values.set('pinCode', 'verifier');
   const version = new FakeAppVersion();
   version.installed = installed;
   TestBed.configureTestingModule({
@@ -50,6 +55,7 @@ function setup({ stored = {}, signedIn = false, installed = '1.0.0' }: Start = {
       ...provideTestTranslations(),
       ...provideFakeBrowserViews(),
       { provide: KeyValueStore, useValue: store },
+      { provide: SecureStore, useValue: secureStore },
       { provide: NavController, useClass: FakeNavController },
       { provide: AppInitService, useClass: FakeAppInitService },
       { provide: AppVersion, useValue: version },
@@ -248,7 +254,7 @@ describe('root route guards', () => {
     const world = setup({ signedIn: true, stored: { pinCodeEnabled: '1' } });
     expect(await world.enter('tabs')).toBe(true);
     expect(world.modals.opened).toHaveLength(1);
-    expect(world.modals.opened[0].options.cssClass).toBe('fullscreen-modal top-modal');
+    expect(world.modals.opened[0].options.cssClass).toBe('fullscreen-modal top-modal pin-gate');
   });
 
   it('refuses the tab shell when the PIN screen cannot be shown', async () => {

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { isPlatform } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { PaymentOutcomes } from './core/api/payment-outcomes';
 import { RequestService } from './core/api/request.service';
 import { ResponseCache } from './core/cache/response-cache';
 import { ApiBase, AppConfig } from './core/config/app-config';
@@ -73,6 +74,7 @@ export class AppComponent {
   private readonly store = inject(KeyValueStore);
   private readonly notch = inject(NotchInset);
   private readonly links = inject(AppLinks);
+  private readonly paymentOutcomes = inject(PaymentOutcomes);
   private readonly warmUpModal = inject(IPAD_WARM_UP_MODAL);
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -209,6 +211,7 @@ export class AppComponent {
       if (!result) return;
       this.helper.closeSafari().catch(() => undefined);
       const success = result.outcome === 'success';
+      if (success) this.paymentOutcomes.reportPaid(result.ls);
       this.alertCtrl
         .create({
           header: this.translate.instant(

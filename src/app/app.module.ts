@@ -24,6 +24,7 @@ import { provideRedrawCheck } from './core/startup/redraw-check';
 import { MODULE_LOAD_RECOVERY } from './core/startup/module-load-recovery';
 import { TranslationLoader } from './core/startup/translation-loader';
 import { ActionSheetModule } from './core/ui/action-sheet/action-sheet.module';
+import { GATED_OVERLAY_PROVIDERS } from './core/ui/gated-overlays';
 import { provideModalScreens } from './core/ui/modal-screens';
 
 const android = isPlatform('android');
@@ -51,6 +52,7 @@ const DEMO_SCREEN_LOADERS = {
       ...IONIC_BASE_CONFIG,
       ...(android ? { swipeBackEnabled: false, navAnimation: AndroidPageTransition } : {}),
     }),
+    ...GATED_OVERLAY_PROVIDERS,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     ...API_PROVIDERS,

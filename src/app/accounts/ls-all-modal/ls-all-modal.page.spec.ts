@@ -72,6 +72,20 @@ describe('LsAllModalPage', () => {
     expect(t.cards().map((c) => c.ls)).toEqual([A, B]);
   });
 
+  it('says so on the card whose information failed and holds nothing, instead of a bar', async () => {
+    const t = await setup({
+      bindings: bindingsOf(A, B),
+      lsInfo: { [A]: { address: 'ул. Ленина, д. 12' } },
+    });
+    await t.respond('GET', BINDINGS, { result: true, bindings: Object.values(bindingsOf(A, B)) });
+    await t.fail('GET', `/account/1001/bindings/${A}`);
+    await t.fail('GET', `/account/1001/bindings/${B}`);
+    expect(t.cards().map((c) => [c.ls, c.address, c.bar])).toEqual([
+      [A, 'ул. Ленина, д. 12', false],
+      [B, 'Не удалось загрузить данные', false],
+    ]);
+  });
+
   it('after a binding fetches the new account’s information, and only for a bound one', async () => {
     const t = await setup();
     await t.respond('GET', BINDINGS, { result: true, bindings: Object.values(bindingsOf(A, B)) });

@@ -1,3 +1,4 @@
+import { DecimalCommaPipe } from '../../core/helpers/decimal-comma.pipe';
 import { NgModule } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,6 +12,7 @@ import { IonicBasicsModule } from '../../core/ui/ionic-basics';
     LsInfoPageRoutingModule,
     DescriptionPageModule,
     TranslatePipe,
+    DecimalCommaPipe,
     IonSkeletonText,
     IonicBasicsModule,
   ],

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { SharedLoadFailures } from '../../core/ui/load-failed/load-failures';
 import { AccountInfo } from '../../core/state/records';
 import { FakeAlert } from '../../core/testing/fake-alert-controller';
 import { DescriptionPage } from '../description/description.page';
@@ -53,11 +55,21 @@ async function setup(setup: AccountScreenSetup = {}) {
 afterEach(signOutAccount);
 
 describe('LsInfoPage', () => {
+  // The home screen's load of this information failed: the card must not wait for it for ever.
+  it('says the information failed to load instead of showing bars', async () => {
+    const t = await setup({ lsInfo: { [A]: INFO }, props: { ls: B } });
+    expect(t.host.querySelector('ion-skeleton-text')).not.toBeNull();
+    TestBed.inject(SharedLoadFailures).set(`info:${B}`, true);
+    t.fixture.detectChanges();
+    expect(t.host.querySelector('.address')!.textContent).toBe('Не удалось загрузить данные');
+    expect(t.host.querySelector('ion-skeleton-text')).toBeNull();
+  });
+
   it('shows the active account when no account is given, with its figures and note', async () => {
     const t = await setup();
     expect(t.host.querySelector('.account-number')!.textContent).toBe('№ 400123456');
     expect(t.host.querySelector('.address')!.textContent).toBe(INFO.address);
-    expect(t.host.querySelector('.area .value')!.textContent).toBe('54.3 м2');
+    expect(t.host.querySelector('.area .value')!.textContent).toBe('54,3 м2');
     expect(t.host.querySelector('.owner')!.textContent).toBe(INFO.fio);
     expect(t.host.querySelector('.note')!.textContent).toBe('Квартира');
 

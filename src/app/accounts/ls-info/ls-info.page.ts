@@ -13,6 +13,7 @@ import { DescriptionPage } from '../description/description.page';
 import { AccountChanges } from '../shared/account-changes.service';
 import { AccountMaps } from '../shared/account-maps.service';
 import { isVerdict } from '../shared/verdict';
+import { SharedLoadFailures } from '../../core/ui/load-failed/load-failures';
 
 /**
  * One bound account: its address, figures, owner and note, as RequestService
@@ -32,6 +33,7 @@ export class LsInfoPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(AccountChanges);
+  private readonly failures = inject(SharedLoadFailures);
 
   /** The account shown; the active one when none is given. */
   @Input() ls?: string | null;
@@ -41,6 +43,11 @@ export class LsInfoPage implements OnInit {
   protected readonly info = computed(() => {
     const ls = this.account();
     return ls === null ? undefined : this.maps.lsInfo()[ls];
+  });
+  /** The information is not held and its load failed: the card says so instead of waiting. */
+  protected readonly failed = computed(() => {
+    const ls = this.account();
+    return !this.info() && ls !== null && this.failures.has(`info:${ls}`);
   });
   protected readonly binding = computed(() => {
     const ls = this.account();

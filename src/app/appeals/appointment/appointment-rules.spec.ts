@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  hasFreeDay,
+  timesOf,
+  timeText,
   AppointmentChoices,
   appointmentRequest,
   AppointmentStep,
@@ -114,5 +117,32 @@ describe('pickers', () => {
       date: '&lt;b&gt;05&lt;/b&gt;',
       time: '10:30',
     });
+  });
+});
+
+describe('free times as shown', () => {
+  it.each([
+    ['10:30:00', '10:30'],
+    ['9:30', '09:30'],
+    ['14:00:00.000', '14:00'],
+    ['10:30', '10:30'],
+    ['после обеда', 'после обеда'],
+  ])('%s reads %s', (given, shown) => {
+    expect(timeText(given)).toBe(shown);
+  });
+
+  it("lists a day's times without seconds and books them with one pair", () => {
+    const dates = { '2027-01-05': ['10:00:00', '10:30:00'] };
+    expect(timesOf(dates, '2027-01-05')).toEqual(['10:00', '10:30']);
+    expect(bookingDate('2027-01-05', timesOf(dates, '2027-01-05')![1])).toBe('2027-01-05T10:30:00');
+  });
+
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['no days', {}, false],
+    ['days without times', { '2027-01-05': [] }, false],
+    ['no answer', null, false],
+    ['a day with a time', { '2027-01-05': [], '2027-01-06': ['10:00'] }, true],
+  ])('%s: a free day is %s', (_case, dates, free) => {
+    expect(hasFreeDay(dates)).toBe(free);
   });
 });

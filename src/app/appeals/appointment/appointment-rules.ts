@@ -82,11 +82,23 @@ export function themeRows(data: unknown): AppointmentTheme[] {
   return listOf(data).map((entry) => ({ ...entry, name: text(entry['название']) }));
 }
 
-/** The free times of a day, when the dates hold a list for it. */
+/** A time as the screen shows it: "10:30:00" and "9:30" read "10:30" and "09:30". */
+export function timeText(time: unknown): string {
+  const text = String(time ?? '').trim();
+  const match = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
+  return match ? `${match[1].padStart(2, '0')}:${match[2]}` : text;
+}
+
+/** The free times of a day as the screen shows them, when the dates hold a list for it. */
 export function timesOf(dates: AppointmentDates | null, day: string | undefined): string[] | null {
   if (!dates || !day) return null;
   const times = dates[day];
-  return Array.isArray(times) ? times.map((time) => String(time)) : null;
+  return Array.isArray(times) ? times.map(timeText) : null;
+}
+
+/** Whether the dates offer any day with a time to book. */
+export function hasFreeDay(dates: AppointmentDates | null): boolean {
+  return Object.keys(dates ?? {}).some((day) => (timesOf(dates, day)?.length ?? 0) > 0);
 }
 
 /** Where the time wheel opens: on the time chosen before, else in the middle. */

@@ -168,9 +168,10 @@ describe('AppointmentPage', () => {
     await s.settle();
     expect(modals.opened.at(-1)!.options).toMatchObject({
       component: ChooseTimePage,
-      componentProps: { data: ['10:00:00', '10:30:00', '11:00:00'], old: 1 },
+      // The server lists seconds; the wheel shows hours and minutes.
+      componentProps: { data: ['10:00', '10:30', '11:00'], old: 1 },
     });
-    await s.pickLast('10:30:00');
+    await s.pickLast('10:30');
     await time;
     page.nextStep();
     const booking = http.expectOne(url(service.uri.appointmentRecording()));
@@ -191,7 +192,7 @@ describe('AppointmentPage', () => {
     expect(info.options.componentProps).toEqual({
       icon: 'Calendar',
       header: 'Вы успешно записаны на прием',
-      description: '05 января 2027 в 10:30:00',
+      description: '05 января 2027 в 10:30',
       textBtn: 'Вернуться на главную',
     });
     expect(s.own.dismissed).toEqual([]);

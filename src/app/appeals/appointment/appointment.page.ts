@@ -10,11 +10,14 @@ import {
 import { IonInput } from '../../core/ui/ionic-basics';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Platform } from '@ionic/angular/platform';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { MaskHandler, MaskService } from '../../core/helpers/mask.service';
+import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { InfoPage, InfoPageParams } from '../../core/ui/info/info.page';
 import { ModalService, OpenModalOptions } from '../../core/ui/modal.service';
 import { ChooseDataPage } from '../choose-data/choose-data.page';
@@ -28,6 +31,7 @@ import {
   AppointmentStep,
   AppointmentTheme,
   bookedParams,
+  hasFreeDay,
   stepComplete,
   Subdivision,
   subdivisionRows,
@@ -63,6 +67,7 @@ export class AppointmentPage implements OnInit {
   private readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
+  private readonly alerts = inject(AlertController);
 
   @ViewChild('phoneField') private phoneField?: IonInput;
 
@@ -88,7 +93,7 @@ export class AppointmentPage implements OnInit {
 
   private maskHandler?: MaskHandler;
   /** One picker or booking at a time: a second tap while one runs does nothing. */
-  private busy = false;
+  protected readonly busy = new BusyGuard();
 
   ngOnInit(): void {
     void this.platform.ready().then(() => this.attachMask());
@@ -178,15 +183,10 @@ export class AppointmentPage implements OnInit {
   }
 
   private async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } catch {
+    await this.busy
+      .run('work', work)
       // A picker that could not open leaves every choice as it was.
-    } finally {
-      this.busy = false;
-    }
+      .catch(() => undefined);
   }
 
   chooseSubdivisions(): Promise<void> {
@@ -240,6 +240,17 @@ export class AppointmentPage implements OnInit {
           ? (answer.data as AppointmentDates)
           : {};
       this.dates.set(dates);
+      if (!hasFreeDay(dates)) {
+        // An empty calendar would only leave the user guessing.
+        const { dismissed } = await presentOkAlert(
+          this.alerts,
+          this.translate,
+          'ERROR_STRING.ATTENTION_HEADER',
+          KEYS + 'DATE.NO_FREE_DAYS',
+        );
+        await dismissed;
+        return;
+      }
       const picked = await this.pick<PickedDate>(ChooseDatePage, { data: Object.keys(dates) });
       if (picked) this.date.set(picked);
       this.time.set('');

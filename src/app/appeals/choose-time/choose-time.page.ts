@@ -56,6 +56,15 @@ export class ChooseTimePage implements OnInit {
     if (this.wheel) this.pickedTime.set(this.wheel.activeIndex);
   }
 
+  /**
+   * A tap on an entry rolls it to the centre and picks it. The wheel's own
+   * click handling misses taps on the tilted entries, so the tap is taken here.
+   */
+  protected pickEntry(position: number): void {
+    this.pickedTime.set(position);
+    if (this.wheel && this.wheel.activeIndex !== position) this.wheel.slideTo(position, 300);
+  }
+
   protected async confirm(): Promise<void> {
     const list = this.data ?? [];
     const position = this.pickedTime();

@@ -11,6 +11,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { handleAnswers } from '../../core/api/answer-stream';
 import { RequestService } from '../../core/api/request.service';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { ModalService } from '../../core/ui/modal.service';
 import { isNewSurvey, SurveyListItem, surveyGroups, surveyRefOf } from './survey-groups';
@@ -44,6 +45,8 @@ export class SurveysPage implements OnDestroy {
   protected readonly groups = computed(() => surveyGroups(this.entry()));
   protected readonly noData = computed(() => !this.loading() && this.groups().length === 0);
   protected readonly isNew = isNewSurvey;
+  /** One survey at a time: the cards wait until the open one has closed. */
+  protected readonly busy = new BusyGuard();
 
   async ionViewWillEnter(): Promise<void> {
     if (this.loading() || this.entering()) return;
@@ -90,19 +93,22 @@ export class SurveysPage implements OnDestroy {
   }
 
   async openSurvey(item: SurveyListItem): Promise<void> {
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modals.openModal({
-        component: SurveyPage,
-        componentProps: { data: surveyRefOf(item) },
-        cssClass: 'fullscreen-modal top-modal',
-        backdropDismiss: false,
-        swipeToClose: false,
-      });
-    } catch {
-      return;
-    }
-    const { data } = await modal.onDidDismiss<boolean>();
-    if (data) await this.loadData(true, true);
+    const saved = await this.busy.run('open', async () => {
+      let modal: HTMLIonModalElement;
+      try {
+        modal = await this.modals.openModal({
+          component: SurveyPage,
+          componentProps: { data: surveyRefOf(item) },
+          cssClass: 'fullscreen-modal top-modal',
+          backdropDismiss: false,
+          swipeToClose: false,
+        });
+      } catch {
+        return false;
+      }
+      const { data } = await modal.onDidDismiss<boolean>();
+      return data;
+    });
+    if (saved) await this.loadData(true, true);
   }
 }

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CheckModalPageModule } from '../check-modal/check-modal.module';
@@ -20,6 +21,7 @@ import { IonicBasicsModule } from '../../core/ui/ionic-basics';
     CheckModalPageModule,
     IonFooter,
     IonCard,
+    IonSpinner,
     IonicBasicsModule,
   ],
   declarations: [PayModalPage],

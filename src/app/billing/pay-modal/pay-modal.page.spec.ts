@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicSafeString } from '@ionic/core/components';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HelperService } from '../../core/helpers/helper.service';
@@ -15,8 +16,12 @@ import {
 } from '../../core/testing/recording-modal.service';
 import { setupRequestService } from '../../core/testing/request-testing';
 import { whenRendered } from '../../core/testing/when-rendered';
+import { IONIC_BASE_CONFIG } from '../../core/ui/ionic-config';
 import { ModalService } from '../../core/ui/modal.service';
 import { CheckModalPage } from '../check-modal/check-modal.page';
+import { PaymentOutcomes } from '../../core/api/payment-outcomes';
+import { KeyboardAdapter } from '../../core/platform/keyboard';
+import { FakeKeyboard } from '../../core/testing/fake-keyboard';
 import { PayModalPageModule } from './pay-modal.module';
 import { PayModalPage } from './pay-modal.page';
 
@@ -37,17 +42,22 @@ interface Setup {
   gateways?: Record<string, PaymentGateway>;
   store?: Record<string, string>;
   authByPhone?: boolean;
+  /** Ionic's own alerts, drawn on the page, in place of the recording fake. */
+  shownAlerts?: boolean;
 }
 
 async function setup(options: Setup = {}) {
   const modals = new RecordingModalService();
   const own = new FakeModalElement();
+  const keyboard = new FakeKeyboard();
   const api = setupRequestService(options.store ?? {}, {
     imports: [PayModalPageModule],
     providers: [
-      provideIonicAngular({ mode: 'ios' }),
+      provideIonicAngular(IONIC_BASE_CONFIG),
       { provide: ModalService, useValue: modals },
       { provide: IonModalToken, useValue: own.asElement() },
+      { provide: KeyboardAdapter, useValue: keyboard },
+      ...(options.shownAlerts ? [{ provide: AlertController, useClass: AlertController }] : []),
     ],
   });
   setCurrentAccountId(7);
@@ -97,6 +107,7 @@ async function setup(options: Setup = {}) {
     ...api,
     modals,
     own,
+    keyboard,
     fixture,
     page,
     el,
@@ -205,44 +216,131 @@ describe('PayModalPage', () => {
     expect(safari.shown.map((s) => s.url)).toEqual(['https://bank.example/pay/901']);
   });
 
-  it.each([
-    [
-      'a link that is no web address',
-      { result: true, link: 'javascript:alert(1)' },
-      'По техническим причинам',
-    ],
-    [
-      'a refusal',
-      {
-        result: false,
-        message: 'Шлюз <b>недоступен</b><img src=x onerror=alert(1)><a href="https://x.ru">!</a>',
-      },
-      'Шлюз недоступен',
-    ],
-  ])('opens nothing for %s and says why', async (_case, answer, said) => {
-    const { page, http, safari, alerts, render } = await setup();
-    const paying = page.openBankPage();
-    await render();
-    http.expectOne((r) => r.url.includes('redirecttobank')).flush(answer);
-    await paying;
-    expect(safari.shown).toEqual([]);
-    const message = String(alertMessage(alerts.alerts[0]));
-    const shown = document.createElement('div');
-    shown.innerHTML = message;
-    expect(shown.textContent).toContain(said);
-    expect(message).not.toContain('onerror');
-    expect(shown.querySelector('a')).toBeNull();
+  describe('what the alert of a refused payment shows', () => {
+    afterEach(async () => {
+      for (const alert of Array.from(document.querySelectorAll('ion-alert'))) {
+        await (alert as HTMLIonAlertElement).dismiss().catch(() => undefined);
+        alert.remove();
+      }
+    });
+
+    /** The alert on the page, as a person reads it. */
+    const shownAlert = async () => {
+      await expect.poll(() => document.querySelector('ion-alert .alert-message')).toBeTruthy();
+      const alert = document.querySelector('ion-alert') as HTMLElement;
+      const message = alert.querySelector('.alert-message') as HTMLElement;
+      return {
+        header: alert.querySelector('.alert-title')?.textContent?.trim(),
+        message: message.textContent?.replace(/\s+/g, ' ').trim(),
+        markup: message.innerHTML,
+        buttons: Array.from(alert.querySelectorAll('.alert-button')).map((b) =>
+          b.textContent?.trim(),
+        ),
+      };
+    };
+
+    it.each([
+      [
+        'a link that is no web address',
+        { result: true, link: 'javascript:alert(1)' },
+        'По техническим причинам оплата квитанций через личный кабинет временно приостановлена.',
+      ],
+      [
+        "the server's refusal",
+        {
+          result: false,
+          message: 'Шлюз <b>недоступен</b><img src=x onerror=alert(1)><a href="https://x.ru">!</a>',
+        },
+        'Шлюз недоступен!',
+      ],
+    ])('opens nothing for %s and says why', async (_case, answer, said) => {
+      const { page, http, safari, render } = await setup({ shownAlerts: true });
+      const paying = page.openBankPage();
+      await render();
+      http.expectOne((r) => r.url.includes('redirecttobank')).flush(answer);
+      await paying;
+      expect(safari.shown).toEqual([]);
+      const alert = await shownAlert();
+      expect(alert.header).toBe('Внимание');
+      expect(alert.message).toContain(said);
+      expect(alert.buttons).toEqual(['ОК']);
+      expect(alert.markup).not.toContain('onerror');
+      expect(alert.markup).not.toContain('<a');
+    });
   });
 
-  it('does not crash, and refuses, when the bills leave memory while it is open', async () => {
+  it('keeps the rate, the commission and the total of one state when the bills leave memory', async () => {
     const { page, service, alerts, http, render, text } = await setup();
+    expect([text('.commission-text'), text('.commission-sum'), text('.pay-button')]).toEqual([
+      'Комиссия 1,5%',
+      '15 ₽',
+      'Оплатить 1 015 ₽',
+    ]);
+    // A refusal on the payment page empties the bills while the modal stays open.
     service.publish('payments', {});
-    page.calculation();
     await render();
-    expect(text('.commission-text')).toBe('Комиссия 0%');
+    expect([text('.commission-text'), text('.commission-sum'), text('.pay-button')]).toEqual([
+      'Комиссия 0%',
+      '0 ₽',
+      'Оплатить 1 000 ₽',
+    ]);
     await page.openBankPage();
     expect(String(alertMessage(alerts.alerts[0]))).toContain('По техническим причинам');
     http.expectNone((r) => r.url.includes('redirecttobank'));
+  });
+
+  it('ends the sum entry on Enter without paying; only the button pays', async () => {
+    const { el, http, render, sumValue, setSum, keyboard } = await setup();
+    await setSum('1234,5');
+    const input = el.querySelector<HTMLIonInputElement>('ion-input.sum-field');
+    const native = (await input!.getInputElement()) as HTMLInputElement;
+    native.focus();
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    native.dispatchEvent(enter);
+    await render();
+    expect(enter.defaultPrevented).toBe(true);
+    expect(document.activeElement).not.toBe(native);
+    expect(sumValue()).toBe('1 234,50');
+    expect(keyboard.hidden).toBeGreaterThan(0);
+    // Where a keyboard's Enter still submits the form, the form pays nothing either.
+    el.querySelector('form')!.requestSubmit();
+    await render();
+    http.expectNone((r) => r.url.includes('redirecttobank'));
+
+    el.querySelector<HTMLElement>('.pay-button')!.click();
+    await render();
+    http.expectOne((r) => r.url.includes('redirecttobank'));
+  });
+
+  it('asks for the bank page once for a double tap, and shows the button busy meanwhile', async () => {
+    const { el, http, render, safari } = await setup();
+    const button = el.querySelector<HTMLIonButtonElement>('.pay-button')!;
+    button.click();
+    button.click();
+    await render();
+    const requests = http.match((r) => r.url.includes('redirecttobank'));
+    expect(requests.length).toBe(1);
+    expect(button.disabled).toBe(true);
+    requests[0].flush({ result: true, link: 'https://bank.example/pay/901' });
+    await render();
+    await render();
+    expect(safari.shown.length).toBe(1);
+    expect(button.disabled).toBe(false);
+  });
+
+  it('closes once the bank reports its payment of this account as made', async () => {
+    const { own, render, service } = await setup();
+    service.publish('bindings', {
+      [LS]: { number: LS, name: '' },
+      '400765432': { number: '400765432', name: '' },
+    });
+    const outcomes = TestBed.inject(PaymentOutcomes);
+    outcomes.reportPaid('400765432');
+    await render();
+    expect(own.dismissed).toEqual([]);
+    outcomes.reportPaid(LS);
+    await render();
+    expect(own.dismissed).toEqual([null]);
   });
 
   describe('receipt choice', () => {
@@ -256,8 +354,8 @@ describe('PayModalPage', () => {
       expect(JSON.parse(store.values.get('settingsPayCheque') ?? '{}').type).toBe('tel');
     });
 
-    it('without a stored choice goes by e-mail once the address is loaded', async () => {
-      const { service, answerEmail, text, store } = await setup();
+    it('without a stored choice goes by e-mail to the address as it is at each opening', async () => {
+      const { service, answerEmail, text, store, fixture, render, http } = await setup();
       expect(text('.cheque-value')).toBe('Не выбрано');
       await answerEmail('demo@norvik.example');
       expect(service.settingsPayCheque.value).toEqual({
@@ -265,9 +363,31 @@ describe('PayModalPage', () => {
         email: 'demo@norvik.example',
       });
       expect(text('.cheque-value')).toBe('По email');
-      expect(store.values.get('settingsPayCheque')).toBe(
-        JSON.stringify({ type: 'email', email: 'demo@norvik.example' }),
-      );
+      // The default is the app's, not the user's: it is not kept as a choice.
+      expect(store.values.has('settingsPayCheque')).toBe(false);
+      fixture.destroy();
+
+      // The user changes the address in the settings; the next payment's receipt follows it.
+      service.publish('settingsEmail', {
+        result: true,
+        email: 'new@norvik.example',
+        useEmailAsLogin: false,
+      });
+      await service.invalidateCache(service.uri.settingsEmailGet());
+      const next = TestBed.createComponent(PayModalPage);
+      Object.assign(next.componentInstance, { payType: 1, sum: 1000, availableGateway: ['card'] });
+      next.detectChanges();
+      await render();
+      expect(service.settingsPayCheque.value).toEqual({
+        type: 'email',
+        email: 'new@norvik.example',
+      });
+      http
+        .expectOne((r) => r.url.endsWith('/account/7/settings/email'))
+        .flush({ result: true, email: 'new@norvik.example', useEmailAsLogin: false });
+      await render();
+      expect(service.settingsPayCheque.value.email).toBe('new@norvik.example');
+      expect(store.values.has('settingsPayCheque')).toBe(false);
     });
 
     it('loads the phone when phone receipts are on, and opens the delivery choice', async () => {

@@ -17,14 +17,18 @@ import { IonicSafeString } from '@ionic/core/components';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import type { MaskitoOptions } from '@maskito/core';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom, take } from 'rxjs';
+import { filter, firstValueFrom, Subscription } from 'rxjs';
+import { PaymentOutcomes } from '../../core/api/payment-outcomes';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { ionInputElement, sumMaskOptions } from '../../core/helpers/sum-mask';
+import { KeyboardAdapter } from '../../core/platform/keyboard';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PayChequeType } from '../../core/config/app-config';
 import { PayChequeSettings, PaymentGateway, ServerAnswer } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { CheckModalPage } from '../check-modal/check-modal.page';
 import {
@@ -72,6 +76,8 @@ export class PayModalPage implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly modals = inject(ModalService);
   private readonly store = inject(KeyValueStore);
+  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly outcomes = inject(PaymentOutcomes);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
@@ -89,10 +95,14 @@ export class PayModalPage implements OnInit {
   });
   protected title = 'PAYMENT.PAY.PAY_MODAL.TITLE';
   protected label = '';
+  protected readonly busy = new BusyGuard();
+  /** The account the modal pays for. */
+  private ls: string | null = null;
+  private emailWatch?: Subscription;
   protected readonly activeGateway = signal<string | undefined>(undefined);
-  protected readonly totalCommission = signal(0);
-  protected readonly totalAmount = signal(0);
+  /** The texts of the form's sum and penalties, as the totals read them. */
   protected readonly sumText = signal('');
+  private readonly peniText = signal('');
   /** The sum field's mask, attached once the modal has been shown. */
   protected readonly numberConfig = signal<MaskitoOptions | null>(null);
   protected readonly maskElement = ionInputElement;
@@ -122,6 +132,21 @@ export class PayModalPage implements OnInit {
     const alias = this.activeGateway();
     return alias ? this.gatewayRecords()[alias] : undefined;
   });
+  /**
+   * The commission and the total, from the same sum and gateway as the
+   * rate beside them: a gateway gone from memory (the bills emptied by a
+   * refusal) shows 0% and no commission, never a rate of one state beside
+   * the sums of another.
+   */
+  private readonly totals = computed(() =>
+    payTotals(
+      this.helper.strToNum(this.sumText()),
+      this.helper.strToNum(this.peniText()),
+      this.gateway(),
+    ),
+  );
+  protected readonly totalCommission = computed(() => this.totals().commission);
+  protected readonly totalAmount = computed(() => this.totals().total);
   protected readonly chequeKey = computed(() => chequeTypeKey(this.payCheque()?.type));
   /** "Комиссия 1,5%", with ", но не менее 3 ₽" while the gateway has a minimum. */
   protected readonly commissionText = computed(() => {
@@ -144,17 +169,24 @@ export class PayModalPage implements OnInit {
       sum: this.helper.paySumFormate(this.sum, false, '*.*'),
       peni: this.helper.paySumFormate(this.peni, false, '*.*'),
     });
-    this.sumText.set(this.credentials.controls.sum.value);
-    this.credentials.controls.sum.valueChanges
+    this.calculation();
+    this.credentials.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((text) => this.sumText.set(text ?? ''));
+      .subscribe(() => this.calculation());
     this.label = String(this.payment?.groupUslName ?? '');
     this.title =
       Number(this.sum) === 0 && Number(this.peni) === 0
         ? 'PAYMENT.PAY.PAY_MODAL.TITLE2'
         : 'PAYMENT.PAY.PAY_MODAL.TITLE';
     this.activeGateway.set(this.availableGateway[0]);
-    this.calculation();
+    this.ls = this.request.activeLs.value;
+    // Once the bank has taken the payment, the modal would only invite paying the same bill again.
+    this.outcomes.paid
+      .pipe(
+        filter((ls) => ls === this.ls),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.dismiss());
     void this.setReceiptDefault();
   }
 
@@ -162,17 +194,27 @@ export class PayModalPage implements OnInit {
     this.numberConfig.set(sumMaskOptions());
   }
 
+  /** Takes the form's texts into the totals, which follow from them and the gateway. */
   calculation(): void {
-    const sum = this.helper.strToNum(this.credentials.controls.sum.value);
-    const peni = this.helper.strToNum(this.credentials.controls.peni.value);
-    const { commission, total } = payTotals(sum, peni, this.gateway());
-    this.totalCommission.set(commission);
-    this.totalAmount.set(total);
+    this.sumText.set(this.credentials.controls.sum.value ?? '');
+    this.peniText.set(this.credentials.controls.peni.value ?? '');
   }
 
   changeActiveGateway(alias: string): void {
     this.activeGateway.set(alias);
     this.calculation();
+  }
+
+  /**
+   * Enter in the sum field ends the entry, as leaving the field does: the
+   * sum is written out and the keyboard closes. It never pays; only the pay
+   * button does.
+   */
+  finishSumEntry(event: Event): void {
+    event.preventDefault();
+    const input = event.target as HTMLElement | null;
+    if (input && typeof input.blur === 'function') input.blur();
+    this.keyboard.hide().catch(() => undefined);
   }
 
   inputBlur(): void {
@@ -266,28 +308,23 @@ export class PayModalPage implements OnInit {
   }
 
   /**
-   * The receipt choice of this payment: the stored one when the user has
-   * made one; otherwise by e-mail to the sign-in account's address, now or
-   * once it is loaded.
+   * The receipt choice of this payment: the one the user saved in the
+   * receipt delivery modal, when there is one; otherwise by e-mail to the
+   * sign-in account's address as it is now (and as it loads while the modal
+   * is open), or none while there is no address. That default is never
+   * stored, so that it follows the account's address from one payment to
+   * the next.
    */
   private async setReceiptDefault(): Promise<void> {
     const stored = await this.readStoredCheque();
-    if (stored) this.request.publish('settingsPayCheque', stored);
-    const settings = this.request.settingsEmail.value as { email?: string };
-    if (!stored) {
-      if (hasFields(settings)) {
-        await this.useEmail(settings.email);
-      } else {
-        // Outlives the modal: the address may come only after it has closed.
-        this.request.settingsEmail
-          .pipe(
-            filter((value) => hasFields(value)),
-            take(1),
-          )
-          .subscribe(
-            (value) => void this.useEmailUnlessChosen((value as { email?: string }).email),
-          );
-      }
+    if (stored) {
+      this.request.publish('settingsPayCheque', stored);
+    } else {
+      this.useAccountEmail(this.request.settingsEmail.value);
+      this.emailWatch = this.request.settingsEmail
+        .pipe(filter((value) => hasFields(value)))
+        .subscribe((value) => void this.useAccountEmailUnlessChosen(value));
+      this.destroyRef.onDestroy(() => this.emailWatch?.unsubscribe());
     }
     this.loadEmail();
     if (this.helper.authByPhone.value && !hasFields(this.request.settingsPhone.value)) {
@@ -303,19 +340,20 @@ export class PayModalPage implements OnInit {
     }
   }
 
-  /** A choice the user saved meanwhile stands. */
-  private async useEmailUnlessChosen(email: string | undefined): Promise<void> {
-    if (await this.readStoredCheque()) return;
-    await this.useEmail(email);
+  /** A choice the user saved meanwhile stands, and the address no longer steers it. */
+  private async useAccountEmailUnlessChosen(settings: unknown): Promise<void> {
+    const stored = await this.readStoredCheque();
+    if (stored) {
+      this.emailWatch?.unsubscribe();
+      return;
+    }
+    this.useAccountEmail(settings);
   }
 
-  private async useEmail(email: string | undefined): Promise<void> {
-    const record = defaultCheque(null, email);
-    if (!record) return;
-    this.request.publish('settingsPayCheque', record);
-    await this.store
-      .set(StorageKeys.settingsPayCheque, JSON.stringify(record))
-      .catch(() => undefined);
+  private useAccountEmail(settings: unknown): void {
+    const email = (settings as { email?: unknown } | null)?.email;
+    const record = defaultCheque(null, typeof email === 'string' ? email : undefined);
+    this.request.publish('settingsPayCheque', record ?? { type: PayChequeType.NONE });
   }
 
   loadEmail(): void {

@@ -215,8 +215,28 @@ describe('PaymentPage', () => {
     });
   });
 
+  it('redraws the card from a bill filed elsewhere, and opens one pay modal for a double tap', async () => {
+    const { enter, text, el, modals, service, render } = await setup();
+    await enter(oneBill(1000, 0));
+    // The bill asked again after the bank took a payment.
+    service.publish('payments', { [LS]: oneBill(200, 0) });
+    await render();
+    expect(text('.bill-row')).toEqual([
+      'По услугам 200 ₽',
+      'Пени 0 ₽',
+      'Комиссия 1,5% 3 ₽',
+      'Итого 203 ₽',
+    ]);
+    const button = el.querySelector<HTMLIonButtonElement>('.pay-button')!;
+    button.click();
+    button.click();
+    await render();
+    expect(modals.opened.length).toBe(1);
+    expect(modals.opened[0].options.componentProps).toMatchObject({ sum: 200 });
+  });
+
   it('a refusal shows its title over the default text, hides the bills, and resets on re-entry', async () => {
-    const { enter, text, el, page, render, service } = await setup();
+    const { enter, text, el, page, render, service, nav } = await setup();
     await enter({ result: false, title: 'Пересчет по счету' });
     expect(text('.refusal-title')).toEqual(['Пересчет по счету']);
     expect(text('.refusal-message')[0]).toContain('По техническим причинам');
@@ -229,7 +249,18 @@ describe('PaymentPage', () => {
     page.ionViewWillEnter();
     await render();
     expect(text('.refusal-title')).toEqual(['Оплата временно недоступна']);
+    // The default text's line breaks are drawn, not shown as tags.
+    const message = el.querySelector<HTMLElement>('.refusal-message')!;
+    expect(message.innerText).toContain('приостановлена.');
+    expect(message.innerText).toContain('Приносим извинения за неудобства');
+    expect(message.innerText).not.toContain('<br');
+    expect(message.querySelectorAll('br').length).toBeGreaterThan(0);
+
     (el.querySelector('.back-button') as HTMLElement).click();
+    await render();
+    expect(nav.navigations).toEqual([
+      { kind: 'root', url: '/tabs/main', options: { replaceUrl: true } },
+    ]);
   });
 
   it('a failed load shows the failure in place of the skeleton, and its button loads again', async () => {
@@ -292,7 +323,7 @@ describe('PaymentPage', () => {
 
   it('opens the help of the shown gateway, and nothing before a successful answer', async () => {
     const { enter, el, modals, page } = await setup();
-    page.openHelpPage();
+    await page.openHelpPage();
     expect(modals.opened).toEqual([]);
     await enter(oneBill(1000, 0));
     (el.querySelector('.help-button') as HTMLElement).click();

@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, filter, from, take } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { PaymentListKind } from '../../core/config/app-config';
+import { decimalComma } from '../../core/helpers/format';
 import { HelperService } from '../../core/helpers/helper.service';
 import {
   BillLayout,
@@ -25,6 +26,7 @@ import {
 } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { LoadFailures } from '../../core/ui/load-failed/load-failures';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { LoadingTitle, LOADING_TITLE_DELAY } from '../../core/ui/loading-title/loading-title';
 import { tabShellOutlet } from '../../core/ui/modal-components';
 import { ModalService } from '../../core/ui/modal.service';
@@ -81,8 +83,8 @@ export class PaymentPage implements OnInit {
   });
   protected readonly livePay = signal(true);
   protected readonly selectGateway = signal<string | undefined>(undefined);
-  protected readonly commissionSum = signal(0);
-  protected readonly totalAmount = signal(0);
+  /** One screen or modal opened per tap; every opener shares the key. */
+  protected readonly busy = new BusyGuard();
   /** The gateways of the last successful answer; the help reads them. */
   private gateway?: Record<string, PaymentGateway>;
   private refresher?: RefresherLike;
@@ -124,11 +126,24 @@ export class PaymentPage implements OnInit {
     if (layout === BillLayout.SERVICE_GROUPS) return entriesInOrder(this.bill()?.pays).length === 0;
     return false;
   });
-  /** The gateway whose commission the one-bill card shows. */
+  /**
+   * The gateway whose commission the one-bill card shows: the selected one,
+   * or the bill's first when the bill in memory (another account's, or a
+   * fresh answer) lacks it.
+   */
   protected readonly shownGateway = computed<PaymentGateway | undefined>(() => {
+    const gateways = this.bill()?.gateway;
     const alias = this.selectGateway();
-    return alias ? this.bill()?.gateway?.[alias] : undefined;
+    return (alias ? gateways?.[alias] : undefined) ?? gateways?.[firstAlias(gateways) ?? ''];
   });
+  /** The one-bill card's commission and total, as the pay modal computes them, from the bill in memory. */
+  private readonly totals = computed(() => {
+    const bill = this.bill();
+    if (!bill || Number(bill.type_pay) !== BillLayout.SINGLE) return { commission: 0, total: 0 };
+    return payTotals(Number(bill.summ ?? 0), Number(bill.peni ?? 0), this.shownGateway());
+  });
+  protected readonly commissionSum = computed(() => this.totals().commission);
+  protected readonly totalAmount = computed(() => this.totals().total);
 
   ngOnInit(): void {
     void this.request
@@ -215,12 +230,26 @@ export class PaymentPage implements OnInit {
         .getRequest(this.request.uri.paymentsGet(ls), { preloader: false, forceUpdateCache: force })
         .pipe(concatMap((answer) => from(this.handleAnswer(answer, handle, ls))))
         .subscribe({
-          complete: done,
+          complete: () => this.settle(ls, done),
           error: () => {
             failed();
-            done();
+            this.settle(ls, done);
           },
         });
+    });
+  }
+
+  /**
+   * Ends a load. When the account changed while it ran, the page in view
+   * holds nothing for the account now active, and nothing else asks for it
+   * (the entry left that to the load under way): its bill is asked for.
+   */
+  private settle(ls: string | null, done: () => void): void {
+    done();
+    queueMicrotask(() => {
+      if (!this.inView || ls === this.request.activeLs.value || this.bill()) return;
+      this.loading.start();
+      void this.loadData(false).then(() => this.loading.stop());
     });
   }
 
@@ -265,21 +294,17 @@ export class PaymentPage implements OnInit {
     }
   }
 
-  /** The commission and total of the one-bill card, as the pay modal computes them. */
+  /**
+   * Settles the selected gateway on the bill in memory (another account's
+   * bill may not know the one still selected). The card's figures follow
+   * from the bill by themselves, also when a fresh bill comes from elsewhere.
+   */
   calculate(): void {
     const bill = this.bill();
     if (!bill || Number(bill.type_pay) !== BillLayout.SINGLE) return;
-    // Another account's bill may not know the gateway still selected.
     if (!this.selectGateway() || !bill.gateway?.[this.selectGateway() as string]) {
       this.selectGateway.set(firstAlias(bill.gateway));
     }
-    const { commission, total } = payTotals(
-      Number(bill.summ ?? 0),
-      Number(bill.peni ?? 0),
-      this.shownGateway(),
-    );
-    this.commissionSum.set(commission);
-    this.totalAmount.set(total);
   }
 
   changeLivePays(on: boolean): void {
@@ -323,13 +348,13 @@ export class PaymentPage implements OnInit {
 
   /** "1,5%": the percentage as the server gives it, with a decimal comma. */
   protected percent(gateway: PaymentGateway): string {
-    return `${String(gateway.commission).replace('.', ',')}%`;
+    return `${decimalComma(gateway.commission)}%`;
   }
 
-  openPayModal(): void {
+  openPayModal(): Promise<void> {
     const bill = this.bill();
-    if (!bill) return;
-    this.openModal(PayModalPage, {
+    if (!bill) return Promise.resolve();
+    return this.openModal(PayModalPage, {
       payType: PayType.BILL,
       sum: bill.summ,
       peni: bill.peni,
@@ -338,9 +363,9 @@ export class PaymentPage implements OnInit {
     });
   }
 
-  openPayModal3(entry: ServiceGroupBill): void {
+  openPayModal3(entry: ServiceGroupBill): Promise<void> {
     const gateways = this.bill()?.gateway ?? {};
-    this.openModal(PayModalPage, {
+    return this.openModal(PayModalPage, {
       payType: PayType.ENTRY,
       sum: entry.summ,
       peni: entry.peni,
@@ -351,29 +376,33 @@ export class PaymentPage implements OnInit {
     });
   }
 
-  openPayReceiptPage(index: number): void {
-    void this.nav.navigateForward('/tabs/payment/pay-receipt', {
-      queryParams: { payment: index },
-    });
+  openPayReceiptPage(index: number): Promise<unknown> {
+    return this.nav
+      .navigateForward('/tabs/payment/pay-receipt', { queryParams: { payment: index } })
+      .catch(() => false);
   }
 
-  openPayHistory(): void {
-    void this.nav.navigateForward('/tabs/payment/history-and-kvit');
+  openPayHistory(): Promise<unknown> {
+    return this.nav.navigateForward('/tabs/payment/history-and-kvit').catch(() => false);
   }
 
-  openHelpPage(): void {
+  openHelpPage(): Promise<void> {
     const alias = this.selectGateway();
     const gateway = alias ? this.gateway?.[alias] : undefined;
-    if (!gateway) return;
-    this.openModal(HelpPage, { gateway });
+    if (!gateway) return Promise.resolve();
+    return this.openModal(HelpPage, { gateway });
   }
 
-  goToMainPage(): void {
-    void this.nav.navigateRoot('/tabs/main', { replaceUrl: true });
+  goToMainPage(): Promise<unknown> {
+    return this.nav.navigateRoot('/tabs/main', { replaceUrl: true }).catch(() => false);
   }
 
-  private openModal(component: unknown, componentProps: Record<string, unknown>): void {
-    this.modals
+  /** Resolves once the modal is on screen (or could not be opened). */
+  private async openModal(
+    component: unknown,
+    componentProps: Record<string, unknown>,
+  ): Promise<void> {
+    await this.modals
       .openModal({
         component: component as never,
         componentProps,

@@ -1,3 +1,4 @@
+import { DecimalCommaPipe } from '../../core/helpers/decimal-comma.pipe';
 import { NgModule } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -22,6 +23,7 @@ import { IonicBasicsModule } from '../../core/ui/ionic-basics';
     ReadingsHistoryPageRoutingModule,
     ServiceTypeIconPipe,
     NumberFormatPipe,
+    DecimalCommaPipe,
     IonBackButton,
     IonSpinner,
     IonSegment,

@@ -25,7 +25,7 @@ const values2 = [
 const values = [
   {
     key: '20260305',
-    data: [{ NAMEUSL: 'Газ', NAME: 'Газовый счетчик', POKAZANIE: '12345,67', COUNTERNUM: 'G-1' }],
+    data: [{ NAMEUSL: 'Газ', NAME: 'Газовый счетчик', POKAZANIE: '12345.67', COUNTERNUM: 'G-1' }],
   },
 ];
 

@@ -18,6 +18,7 @@ import { handleAnswers } from '../../core/api/answer-stream';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { Counter } from '../../core/state/records';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { AppThemeService } from '../../core/ui/theme/app-theme.service';
 import { LOADING_TITLE_DELAY } from '../../core/ui/loading-title/loading-title';
 import { toolbarShadow } from '../../core/ui/toolbar-shadow';
@@ -52,6 +53,8 @@ export class ReadingsPage implements OnInit, OnDestroy {
   private refresher: RefresherCustomEvent['target'] | null = null;
   private timerLoad: ReturnType<typeof setTimeout> | undefined;
   private readonly loads = new Set<Subscription>();
+  /** One screen or alert opened per tap, whichever card is tapped. */
+  protected readonly busy = new BusyGuard();
 
   private readonly activeLs = toSignal(this.requests.activeLs, { requireSync: true });
   private readonly counters = toSignal(this.requests.counters, { requireSync: true });
@@ -107,15 +110,15 @@ export class ReadingsPage implements OnInit, OnDestroy {
     await refresher.complete();
   }
 
-  goToAddPage(counter: Counter): void {
+  goToAddPage(counter: Counter): Promise<void> {
     const ls = this.activeLs();
     const window = ls === null ? undefined : this.requests.available.value[ls];
     const deps = { navCtrl: this.navCtrl, alerts: this.alerts, translate: this.translate };
-    openReadingEntry(deps, '/tabs/readings/add', counter, ls, window, this.availableText());
+    return openReadingEntry(deps, '/tabs/readings/add', counter, ls, window, this.availableText());
   }
 
-  openHistory(): void {
-    this.navCtrl.navigateForward('/tabs/readings/readings-history').catch(noop);
+  openHistory(): Promise<unknown> {
+    return this.navCtrl.navigateForward('/tabs/readings/readings-history').catch(noop);
   }
 
   protected scroll(event: CustomEvent<{ scrollTop: number }>): void {

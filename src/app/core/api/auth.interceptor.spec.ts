@@ -5,10 +5,15 @@ import {
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { firstValueFrom } from 'rxjs';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { SessionGeneration } from '../auth/session-generation';
 import { ApiBase } from '../config/app-config';
@@ -20,6 +25,7 @@ import { FakeAlertController } from '../testing/fake-ionic';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeSecureStore } from '../testing/fake-secure-store';
 import { provideTestTranslations } from '../testing/translate.testing';
+import { IONIC_BASE_CONFIG } from '../ui/ionic-config';
 import { OpenModalOptions, ModalService } from '../ui/modal.service';
 import { API_PROVIDERS } from './api.providers';
 import { isUnderApiBase } from './auth.interceptor';
@@ -30,6 +36,8 @@ import { TokenStore } from './token-store';
 const API = ApiBase.SUPPLIER_API_URL;
 const REFRESH = `${API}/auth/refresh`;
 const UNAUTHORIZED = { status: 401, statusText: 'Unauthorized' };
+const UNAUTHORIZED_TEXT =
+  'Не удалось получить доступ к авторизованному аккаунту. Пожалуйста, выполните вход в аккаунт повторно';
 
 /** Opens like the framework: the screen is in the page only once the open has finished. */
 class FakeModalService {
@@ -45,6 +53,7 @@ class FakeModalService {
 }
 
 class FakeAuthService {
+  readonly isAuth = new BehaviorSubject<boolean | null>(true);
   logouts = 0;
   async logout(): Promise<void> {
     this.logouts += 1;
@@ -52,12 +61,15 @@ class FakeAuthService {
 }
 
 interface Options {
+  /** Ionic's own alerts, drawn in the page, in place of the recording fake. */
+  realAlerts?: boolean;
   token?: string | null;
   refreshToken?: string | null;
   deviceId?: string | null;
 }
 
 function setup({
+  realAlerts = false,
   token = 'old-token',
   refreshToken = 'refresh-1',
   deviceId = 'device-1',
@@ -77,7 +89,9 @@ function setup({
       { provide: KeyValueStore, useValue: store },
       { provide: SecureStore, useValue: secure },
       { provide: DeviceId, useValue: new FakeDeviceId(deviceId) },
-      { provide: AlertController, useValue: alerts },
+      realAlerts
+        ? provideIonicAngular({ ...IONIC_BASE_CONFIG, animated: false })
+        : { provide: AlertController, useValue: alerts },
       { provide: ModalService, useValue: modals },
       { provide: AuthService, useValue: auth },
     ],
@@ -274,16 +288,23 @@ describe('AuthInterceptor', () => {
       },
     );
 
-    it('fails quietly without a stored refresh token and leaves the token null', async () => {
+    // Without a refresh token nothing can renew the session: a signed-in user
+    // is told and signed out instead of meeting failures until a restart.
+    it.each([
+      { title: 'signed in', signedIn: true, alerts: [UNAUTHORIZED_TEXT], logouts: 1 },
+      { title: 'signed out', signedIn: false, alerts: [], logouts: 0 },
+    ])('without a stored refresh token, $title', async ({ signedIn, alerts: shown, logouts }) => {
       const { http, backend, alerts, auth, tokens } = setup({ refreshToken: null });
+      auth.isAuth.next(signedIn);
       const outcome = watch(firstValueFrom(http.get(`${API}/a`)));
       backend.expectOne(`${API}/a`).flush(null, UNAUTHORIZED);
       await vi.waitFor(() => expect(outcome.settled).toBe(true));
       expect(outcome.error?.status).toBe(401);
       backend.expectNone(REFRESH);
-      expect(alerts.alerts).toEqual([]);
-      expect(auth.logouts).toBe(0);
-      expect(tokens.accessTokenSubject.value).toBeNull();
+      expect(tokens.accessTokenSubject.value).toBe('old-token');
+      expect(alerts.open.map((a) => a.message)).toEqual(shown);
+      await Promise.all(alerts.open.map((a) => a.dismiss()));
+      await vi.waitFor(() => expect(auth.logouts).toBe(logouts));
     });
 
     it('shows the refusal message of the refresh once and signs out on OK', async () => {
@@ -310,6 +331,24 @@ describe('AuthInterceptor', () => {
       expect(auth.logouts).toBe(0);
       await alerts.open[0].dismiss();
       await vi.waitFor(() => expect(auth.logouts).toBe(1));
+    });
+
+    it("shows the server's refusal as written in the drawn alert", async () => {
+      const { http, backend } = setup({ realAlerts: true });
+      http.get(`${API}/a`).subscribe({ error: () => undefined });
+      backend.expectOne(`${API}/a`).flush(null, UNAUTHORIZED);
+      (await vi.waitFor(() => backend.expectOne(REFRESH))).flush(
+        { result: false, message: 'Сессия "Дом" & <i>сад</i> завершена' },
+        UNAUTHORIZED,
+      );
+      const shown = await vi.waitFor(() => {
+        const message = document.querySelector('ion-alert .alert-message');
+        if (!message) throw new Error('no alert yet');
+        return message;
+      });
+      expect(shown.textContent).toBe('Сессия "Дом" & <i>сад</i> завершена');
+      expect(shown.children).toHaveLength(0);
+      document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
     });
 
     it('signs out when the resent request is refused again', async () => {
@@ -347,6 +386,96 @@ describe('AuthInterceptor', () => {
       expect(outcome.error?.status).toBe(500);
       expect(alerts.open.map((a) => a.header)).toEqual(['Ошибка']);
       expect(auth.logouts).toBe(0);
+    });
+
+    // A refresh without a usable answer must leave the session able to try
+    // again: the held pair stays and the next 401 refreshes once more.
+    it.each<{ title: string; answer: (r: TestRequest) => void }>([
+      {
+        title: 'a server failure',
+        answer: (r) => r.flush(null, { status: 500, statusText: 'Failed' }),
+      },
+      { title: 'no connection', answer: (r) => r.error(new ProgressEvent('error')) },
+      { title: 'an answer without a token', answer: (r) => r.flush({ result: false }) },
+      { title: 'an empty answer', answer: (r) => r.flush(null) },
+    ])('keeps the held pair after $title and refreshes again later', async ({ answer }) => {
+      const { http, backend, secure, tokens, auth } = setup();
+      const first = watch(firstValueFrom(http.get(`${API}/a`)));
+      const waiting = watch(firstValueFrom(http.get(`${API}/b`)));
+      backend.expectOne(`${API}/a`).flush(null, UNAUTHORIZED);
+      answer(await vi.waitFor(() => backend.expectOne(REFRESH)));
+      backend.expectOne(`${API}/b`).flush(null, UNAUTHORIZED);
+      await vi.waitFor(() => expect(first.settled && waiting.settled).toBe(true));
+      expect(first.error).toBeTruthy();
+      expect(waiting.error).toBeTruthy();
+      expect(tokens.accessTokenSubject.value).toBe('old-token');
+      expect(secure.values.get('refreshToken')).toBe('refresh-1');
+
+      const later = watch(firstValueFrom(http.get(`${API}/c`)));
+      const sent = backend.expectOne(`${API}/c`);
+      expect(sent.request.headers.get('Authorization')).toBe('old-token');
+      sent.flush(null, UNAUTHORIZED);
+      (await vi.waitFor(() => backend.expectOne(REFRESH))).flush({
+        result: true,
+        access_token: 'new-token',
+        refresh_token: 'refresh-2',
+      });
+      (await vi.waitFor(() => backend.expectOne(`${API}/c`))).flush({ result: true });
+      await vi.waitFor(() => expect(later.value).toEqual({ result: true }));
+      expect(auth.logouts).toBe(0);
+    });
+
+    it('gives up a refresh that does not answer within the request time-out and keeps the pair', async () => {
+      vi.useFakeTimers();
+      try {
+        const { http, backend, tokens } = setup();
+        const outcome = watch(firstValueFrom(http.get(`${API}/a`)));
+        backend.expectOne(`${API}/a`).flush(null, UNAUTHORIZED);
+        await vi.advanceTimersByTimeAsync(0);
+        const refresh = backend.expectOne(REFRESH);
+        await vi.advanceTimersByTimeAsync(ApiBase.REQUEST_TIMEOUT);
+        expect(refresh.cancelled).toBe(true);
+        expect(outcome.error).toBeTruthy();
+        expect(tokens.accessTokenSubject.value).toBe('old-token');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    // The request that met the 401 first may go away (a swipe, a closed
+    // screen, its own time-out); the refresh it started is the whole app's.
+    it('finishes the refresh when the request that started it is cancelled', async () => {
+      const { http, backend, tokens, secure } = setup();
+      const starter = http.get(`${API}/a`).subscribe({ error: () => undefined });
+      const waiting = watch(firstValueFrom(http.get(`${API}/b`)));
+      backend.expectOne(`${API}/a`).flush(null, UNAUTHORIZED);
+      const refresh = await vi.waitFor(() => backend.expectOne(REFRESH));
+      starter.unsubscribe();
+      expect(refresh.cancelled).toBe(false);
+      backend.expectOne(`${API}/b`).flush(null, UNAUTHORIZED);
+      refresh.flush({ result: true, access_token: 'new-token', refresh_token: 'refresh-2' });
+
+      const resent = await vi.waitFor(() => backend.expectOne(`${API}/b`));
+      expect(resent.request.headers.get('Authorization')).toBe('new-token');
+      resent.flush({ result: true });
+      await vi.waitFor(() => expect(waiting.value).toEqual({ result: true }));
+      backend.expectNone(`${API}/a`);
+      expect(tokens.accessTokenSubject.value).toBe('new-token');
+      expect(secure.values.get('refreshToken')).toBe('refresh-2');
+    });
+
+    it('lets the starter go on with the new token when the waiting request is cancelled', async () => {
+      const { http, backend } = setup();
+      const starter = watch(firstValueFrom(http.get(`${API}/a`)));
+      const waiting = http.get(`${API}/b`).subscribe({ error: () => undefined });
+      backend.expectOne(`${API}/a`).flush(null, UNAUTHORIZED);
+      backend.expectOne(`${API}/b`).flush(null, UNAUTHORIZED);
+      const refresh = await vi.waitFor(() => backend.expectOne(REFRESH));
+      waiting.unsubscribe();
+      refresh.flush({ result: true, access_token: 'new-token', refresh_token: 'refresh-2' });
+      (await vi.waitFor(() => backend.expectOne(`${API}/a`))).flush({ result: true });
+      await vi.waitFor(() => expect(starter.value).toEqual({ result: true }));
+      backend.expectNone(`${API}/b`);
     });
   });
 

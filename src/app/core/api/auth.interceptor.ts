@@ -11,18 +11,30 @@ import {
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, filter, map, merge, Observable, switchMap, take, throwError } from 'rxjs';
+import {
+  catchError,
+  defer,
+  filter,
+  from,
+  map,
+  merge,
+  Observable,
+  switchMap,
+  take,
+  throwError,
+} from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { SessionGeneration } from '../auth/session-generation';
 import { ApiBase } from '../config/app-config';
-import { DeviceId } from '../platform/device-id';
 import { KeyValueStore } from '../platform/key-value-store';
 import { scaleEnterAnimation, scaleLeaveAnimation } from '../ui/modal-animations';
 import { ModalService } from '../ui/modal.service';
 import { TechnicalWorksPage } from '../ui/notices/technical-works/technical-works.page';
 import { LOGOUT_ON_UNAUTHORIZED, SILENT_ERRORS } from './http-context';
 import { HttpService } from './http.service';
+import { TokenRefresh } from './token-refresh';
 import { TokenStore } from './token-store';
+import { htmlText } from '../helpers/html-text';
 
 /** Paths of the supplier's API that never carry the token. */
 export const TOKEN_FREE_PATHS: readonly string[] = [
@@ -115,7 +127,7 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
-  private readonly deviceId = inject(DeviceId);
+  private readonly refresh = inject(TokenRefresh);
   private readonly document = inject(DOCUMENT);
 
   /** True while the general error alert is on screen. */
@@ -172,7 +184,8 @@ export class AuthInterceptor implements HttpInterceptor {
     // A session that has ended neither refreshes nor signs out the next one.
     if (!this.session.isCurrent(sending.generation)) return throwError(() => error);
     if (sent.context.get(LOGOUT_ON_UNAUTHORIZED)) {
-      this.showLogoutAlert(bodyMessage(error) ?? this.unauthorizedText());
+      const message = bodyMessage(error);
+      this.showLogoutAlert(message ? htmlText(message) : this.unauthorizedText());
       return throwError(() => error);
     }
     // A refusal of a request that no token grants says nothing of the token:
@@ -190,28 +203,40 @@ export class AuthInterceptor implements HttpInterceptor {
     // already replaced, and refreshing again would spend the new pair.
     if (held && sent.headers.get('Authorization') !== held)
       return this.resend(error, sending, held);
-    if (held !== null) return this.refreshAndResend(error, sending);
+    if (held !== null || this.refresh.running) return this.resendAfterRefresh(error, sending);
     return this.waitAndResend(error, sending);
   }
 
-  /** Takes the lock (the token becomes null), refreshes, saves, and sends the request once more. */
-  private refreshAndResend(
+  /**
+   * Joins the app's one refresh (starting it when none runs) and sends the
+   * request once more with the new token. The refresh goes on whether or
+   * not this request still waits for it.
+   */
+  private resendAfterRefresh(
     error: HttpErrorResponse,
     sending: Sending,
   ): Observable<HttpEvent<unknown>> {
-    const http = this.injector.get(HttpService);
-    return this.tokens.refreshTokens(this.deviceId.get(), http).pipe(
-      switchMap((answer) => {
-        const token = answer?.access_token;
-        if (!token || !this.session.isCurrent(sending.generation)) return throwError(() => error);
-        return this.tokens
-          .saveTokens(answer)
-          .pipe(switchMap(() => this.resend(error, sending, token)));
+    return defer(() => from(this.refresh.renew())).pipe(
+      switchMap((outcome) => {
+        switch (outcome.kind) {
+          case 'renewed':
+            return this.resend(error, sending, outcome.token);
+          case 'kept':
+            return throwError(() => outcome.error ?? error);
+          case 'lost':
+            // Nothing can renew a signed-in session: say so and sign out
+            // rather than leave every request to fail.
+            if (this.injector.get(AuthService).isAuth.value)
+              this.showLogoutAlert(this.unauthorizedText());
+            return throwError(() => error);
+          default:
+            return throwError(() => error);
+        }
       }),
     );
   }
 
-  /** A refresh is under way (or the user signed out): wait for the next token, within this session. */
+  /** The user signed out or a refusal is about to sign out: wait for the next token, within this session. */
   private waitAndResend(
     error: HttpErrorResponse,
     sending: Sending,

@@ -18,7 +18,7 @@ import { SessionGeneration } from '../auth/session-generation';
 import { CacheMissError, ResponseCache } from '../cache/response-cache';
 import { ApiBase, AppConfig, PaymentListKind } from '../config/app-config';
 import { HelperService } from '../helpers/helper.service';
-import { DownloadError, FileSystem, SavedFile } from '../platform/file-system';
+import { DownloadError, DownloadOptions, FileSystem, SavedFile } from '../platform/file-system';
 import { KeyValueStore } from '../platform/key-value-store';
 import { setCurrentAccountId } from '../state/current-account-id';
 import {
@@ -466,6 +466,7 @@ export class RequestService {
     folder: string,
     fileName: string,
     _trustAllHosts?: boolean,
+    options?: DownloadOptions,
   ): Promise<SavedFile> {
     try {
       await this.files.checkDir(folder);
@@ -476,7 +477,13 @@ export class RequestService {
       try {
         const token = this.tokens.authorizationHeader().Authorization;
         const headers: Record<string, string> = token ? { Authorization: token } : {};
-        return await this.files.download(this.http.api_url.value + path, folder, fileName, headers);
+        return await this.files.download(
+          this.http.api_url.value + path,
+          folder,
+          fileName,
+          headers,
+          options,
+        );
       } catch (error) {
         if (!(error instanceof DownloadError) || error.status !== 401) throw error;
         refused += 1;

@@ -51,8 +51,9 @@ export class TokenStore {
 
   /**
    * Trades the stored refresh token for new tokens. Takes the lock at once
-   * (the token becomes null). Emits the server's answer, or null when no
-   * refresh token is stored; fails when the request or the store fails.
+   * (the token becomes null). Emits the server's answer (an empty answer as
+   * one with `result` false), or null when no refresh token is stored; fails
+   * when the request or the store fails.
    */
   refreshTokens(
     deviceId: Promise<string | null> | string | null,
@@ -63,9 +64,11 @@ export class TokenStore {
       switchMap(([refreshToken, id]) => {
         if (!refreshToken) return of(null);
         const body: TokenRefreshRequest = { refreshToken, deviceUuid: id || NO_DEVICE_ID };
-        return http.post<AuthAnswer>(TOKEN_REFRESH_PATH, body, {
-          context: new HttpContext().set(LOGOUT_ON_UNAUTHORIZED, true),
-        });
+        return http
+          .post<AuthAnswer | null>(TOKEN_REFRESH_PATH, body, {
+            context: new HttpContext().set(LOGOUT_ON_UNAUTHORIZED, true),
+          })
+          .pipe(map((answer): AuthAnswer => answer ?? { result: false }));
       }),
     );
   }

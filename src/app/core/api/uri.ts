@@ -79,7 +79,7 @@ export function createUri(context: UriContext) {
     notificationsNoReadCountGet: (ls?: Arg) => `${data(ls)}/notifications/unread`,
     notificationRead: (id: Arg, ls?: Arg) => `${data(ls)}/notification/${segment(id)}/update`,
 
-    balanceGet: () => `${data()}/balance`,
+    balanceGet: (ls?: Arg) => `${data(ls)}/balance`,
     countersGet: () => `${data()}/counters`,
     countersAddPost: () => `${data()}/counters/add`,
     countersRemovePost: () => `${data()}/counters/value/remove`,

@@ -30,7 +30,9 @@ import { FakeSecureStore } from '../testing/fake-secure-store';
 import { provideTestTranslations } from '../testing/translate.testing';
 import { IPAD_WARM_UP_MODAL } from '../ui/modal-components';
 import { ModalService } from '../ui/modal.service';
+import { OverlayCloser } from '../ui/overlay-closer';
 import { AppThemeService } from '../ui/theme/app-theme.service';
+import { SessionGeneration } from './session-generation';
 import { AuthService, LOGOUT_KEPT_KEYS } from './auth.service';
 import { InAppAuthService } from './in-app-auth.service';
 
@@ -87,6 +89,7 @@ function setup({ stored = {}, secrets = {}, platforms = ['ios'] }: Options = {})
   const nav = new FakeNavController();
   const modals = new FakeModalController();
   const alerts = new FakeAlertController();
+  const overlays = new RecordingOverlayCloser();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
@@ -108,8 +111,10 @@ function setup({ stored = {}, secrets = {}, platforms = ['ios'] }: Options = {})
       { provide: Platform, useValue: new FakePlatform(platforms) },
       { provide: ModalService, useValue: {} },
       { provide: IPAD_WARM_UP_MODAL, useValue: WarmUp },
+      { provide: OverlayCloser, useValue: overlays },
     ],
   });
+  overlays.session = TestBed.inject(SessionGeneration);
   return {
     auth: TestBed.inject(AuthService),
     tokens: TestBed.inject(TokenStore),
@@ -119,7 +124,20 @@ function setup({ stored = {}, secrets = {}, platforms = ['ios'] }: Options = {})
     nav,
     modals,
     alerts,
+    overlays,
   };
+}
+
+/** Records each closing of the overlays and the session it happened in. */
+class RecordingOverlayCloser {
+  readonly calls: { keepTopModal: boolean; session: number }[] = [];
+  session?: SessionGeneration;
+  fail = false;
+
+  async closeAll(keepTopModal = false): Promise<void> {
+    this.calls.push({ keepTopModal, session: this.session?.current ?? -1 });
+    if (this.fail) throw new Error('cannot close');
+  }
 }
 
 /** Every key logout keeps, with a value, and some it drops. */
@@ -242,18 +260,14 @@ describe('AuthService', () => {
     });
 
     it.each([
-      { silent: false, modalsLeft: 0, animated: true },
-      { silent: true, modalsLeft: 2, animated: false },
+      { silent: false, animated: true },
+      { silent: true, animated: false },
     ])(
-      'silent $silent leaves $modalsLeft modals and navigates animated: $animated',
-      async ({ silent, modalsLeft, animated }) => {
-        const { auth, modals, nav } = setup();
-        for (const name of ['a', 'b']) {
-          const modal = await modals.create({ component: name });
-          await modal.present();
-        }
+      'silent $silent first closes the overlays, then navigates animated: $animated',
+      async ({ silent, animated }) => {
+        const { auth, nav, overlays } = setup();
         await auth.logout(silent);
-        expect(modals.open).toHaveLength(modalsLeft);
+        expect(overlays.calls).toEqual([{ keepTopModal: silent, session: 1 }]);
         expect(nav.roots).toEqual([
           { url: '/login', options: { animationDirection: 'back', replaceUrl: true, animated } },
         ]);
@@ -271,25 +285,21 @@ describe('AuthService', () => {
         document.body.appendChild(shell);
         try {
           const { auth, modals } = setup({ platforms: ['ios', 'ipad'] });
-          const warmUp = await modals.create({ component: WarmUp, cssClass: 'test-modal' });
-          await warmUp.present();
           await auth.logout(silent);
-          await vi.waitFor(() => expect(modals.open).toHaveLength(1));
-          const [open] = modals.open;
-          expect(open === warmUp).toBe(!shown);
-          expect(open.options).toMatchObject({ component: WarmUp, cssClass: 'test-modal' });
-          if (shown) expect(open.options.presentingElement).toBe(outlet);
+          await new Promise((done) => setTimeout(done, 0));
+          expect(modals.open.map((m) => m.options)).toEqual(
+            shown ? [expect.objectContaining({ component: WarmUp, cssClass: 'test-modal' })] : [],
+          );
+          if (shown) expect(modals.open[0].options.presentingElement).toBe(outlet);
         } finally {
           shell.remove();
         }
       },
     );
 
-    it('still reaches the login screen when a modal refuses to close', async () => {
-      const { auth, modals, nav } = setup();
-      const stubborn = await modals.create({ component: 'x' });
-      stubborn.canClose = false;
-      await stubborn.present();
+    it('still reaches the login screen when closing the overlays fails', async () => {
+      const { auth, nav, overlays } = setup();
+      overlays.fail = true;
       await auth.logout();
       expect(nav.roots.map((n) => n.url)).toEqual(['/login']);
     });

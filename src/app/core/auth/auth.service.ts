@@ -18,9 +18,11 @@ import {
   StorageKeys,
 } from '../state/storage-keys';
 import { IPAD_WARM_UP_MODAL, presentWarmUpModal } from '../ui/modal-components';
+import { OverlayCloser } from '../ui/overlay-closer';
 import { AppThemeService } from '../ui/theme/app-theme.service';
 import { InAppAuthService } from './in-app-auth.service';
 import { SessionGeneration } from './session-generation';
+import { htmlText } from '../helpers/html-text';
 
 /** The body of a sign-in; its fields are the sign-in screen's. */
 export type SignInRequest = Record<string, unknown>;
@@ -56,6 +58,7 @@ export class AuthService {
   private readonly inAppAuth = inject(InAppAuthService);
   private readonly appInit = inject(AppInitService);
   private readonly appTheme = inject(AppThemeService);
+  private readonly overlays = inject(OverlayCloser);
   private readonly warmUpModal = inject(IPAD_WARM_UP_MODAL, { optional: true });
 
   readonly isAuth = new BehaviorSubject<boolean | null>(null);
@@ -80,16 +83,16 @@ export class AuthService {
   }
 
   /**
-   * Signs out: closes the modals (unless silent), clears the store but for
+   * Signs out: closes every overlay (silent: all but the PIN pad), clears the store but for
    * the device-level keys, empties the cache and every service's state, and
    * resolves once the app shows "/login". A failing step does not stop the rest.
    */
   async logout(silent = false): Promise<void> {
     this.session.next();
-    if (!silent) {
-      await this.closeAllModals();
-      this.restoreWarmUpModal();
-    }
+    // Nothing of this user stays on screen over the login screen; a silent
+    // logout comes from the PIN pad, which stays until "/login" is reached.
+    await attempt(() => this.overlays.closeAll(silent));
+    if (!silent) this.restoreWarmUpModal();
     this.tokens.accessTokenSubject.next(null);
 
     const kept = await this.readKeptKeys();
@@ -177,21 +180,11 @@ export class AuthService {
     void attempt(async () => {
       const alert = await this.alertCtrl.create({
         header: this.translate.instant('TEXT_STRING.AUTH_FAILED_TITLE'),
-        message: answer?.message ?? '',
+        message: htmlText(answer?.message),
         buttons: [this.translate.instant('BUTTONS.OK')],
       });
       await alert.present();
     });
-  }
-
-  /** Dismisses the topmost modal until none is left (or one refuses to close). */
-  private async closeAllModals(): Promise<void> {
-    for (;;) {
-      const top = await this.modalCtrl.getTop().catch(() => undefined);
-      if (!top) return;
-      const closed = await top.dismiss().catch(() => false);
-      if (!closed) return;
-    }
   }
 
   private restoreWarmUpModal(): void {

@@ -3,12 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { BiometricAuth } from '../platform/biometric-auth';
 import { BiometricAvailability, BiometricFailureCode } from '../platform/biometric-availability';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SecureStore } from '../platform/secure-store';
 import { FakeBiometricAvailability } from '../testing/fake-biometric-availability';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { FakeSecureStore } from '../testing/fake-secure-store';
 import { FakeModalService } from '../testing/fake-modal-service';
 import { ModalService } from '../ui/modal.service';
 import { PIN_SCREEN_COMPONENT } from '../ui/modal-components';
 import { InAppAuthService } from './in-app-auth.service';
+import { PinLock } from './pin-lock';
 
 /** A store in memory holding `entries` (absent values are left out). */
 function storeWith(entries: Record<string, string | undefined> = {}): FakeKeyValueStore {
@@ -26,12 +29,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setup(
   stored: Record<string, string | undefined> = {},
   enrolmentChanged: boolean | null = null,
+  verifierKept = true,
 ) {
   const store = storeWith(stored);
+  const secureStore = new FakeSecureStore();
+  if (stored['pinCodeEnabled'] === '1' && verifierKept)
+    secureStore.values.set('pinCode', 'verifier');
   const sensor = new FakeBiometricAvailability();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
+      { provide: SecureStore, useValue: secureStore },
       { provide: BiometricAvailability, useValue: sensor },
       {
         provide: BiometricAuth,
@@ -49,6 +57,8 @@ function setup(
   return {
     gate: TestBed.inject(InAppAuthService),
     store,
+    secureStore,
+    lock: TestBed.inject(PinLock),
     sensor,
     modals: TestBed.inject(ModalService) as unknown as FakeModalService,
   };
@@ -70,13 +80,54 @@ describe('InAppAuthService', () => {
     expect(gate.isPin.value).toBe(false);
     expect(modals.opened[0].options).toMatchObject({
       component: PinStub,
-      cssClass: 'fullscreen-modal top-modal',
+      cssClass: 'fullscreen-modal top-modal pin-gate',
       backdropDismiss: false,
       type: 'fullscreen',
     });
     modals.opened[0].close(true);
     await settle();
     expect(gate.isPin.value).toBe(true);
+  });
+
+  it("locks the app from the pad's opening until it has closed", async () => {
+    const { gate, modals, lock } = setup({ pinCodeEnabled: '1' });
+    const answered = gate.auth();
+    await vi.waitFor(() => expect(lock.locked).toBe(true));
+    await answered;
+    expect(lock.pad).toBe(modals.opened[0]);
+    modals.opened[0].close(true);
+    await settle();
+    expect(lock.locked).toBe(false);
+  });
+
+  it('unlocks again when the pad cannot be shown', async () => {
+    const { gate, modals, lock } = setup({ pinCodeEnabled: '1' });
+    modals.failNext = true;
+    await gate.auth();
+    expect(lock.locked).toBe(false);
+  });
+
+  // A restored backup or a wiped secure store keeps the switch but loses the
+  // verifier: no PIN could ever open that pad.
+  it('switches a PIN off whose verifier is gone', async () => {
+    const { gate, modals, store } = setup(
+      { pinCodeEnabled: '1', touchID: '1', faioChanged: '1' },
+      null,
+      false,
+    );
+    expect(await gate.auth()).toBe(true);
+    expect(modals.opened).toHaveLength(0);
+    expect(gate.isPin.value).toBe(true);
+    expect(gate.pinInst.value).toBe(false);
+    expect(Object.fromEntries(store.values)).toEqual({});
+  });
+
+  it('keeps the pad when the secure store cannot be read', async () => {
+    const { gate, modals, secureStore } = setup({ pinCodeEnabled: '1' });
+    secureStore.failing = true;
+    await gate.auth();
+    expect(modals.opened).toHaveLength(1);
+    expect(gate.pinInst.value).toBe(true);
   });
 
   it('leaves the gate closed when the PIN screen closes without a result', async () => {

@@ -3,8 +3,10 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 import { BiometricAvailability, BiometryType } from '../platform/biometric-availability';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SecureStore } from '../platform/secure-store';
 import { StorageKeys } from '../state/storage-keys';
 import { BiometricEnrolmentMark } from './biometric-enrolment-mark';
+import { PinLock, withPinGateClass } from './pin-lock';
 import { ModalService } from '../ui/modal.service';
 import { scaleEnterAnimation, scaleLeaveAnimation } from '../ui/modal-animations';
 import { PIN_SCREEN_COMPONENT, screenComponent } from '../ui/modal-components';
@@ -20,6 +22,8 @@ export { BiometryType };
 @Injectable({ providedIn: 'root' })
 export class InAppAuthService {
   private readonly store = inject(KeyValueStore);
+  private readonly secureStore = inject(SecureStore);
+  private readonly lock = inject(PinLock);
   private readonly platform = inject(Platform);
   private readonly biometrics = inject(BiometricAvailability);
   private readonly enrolmentMark = inject(BiometricEnrolmentMark);
@@ -42,7 +46,7 @@ export class InAppAuthService {
   async auth(): Promise<boolean> {
     const pinEnabled = await this.store.get(StorageKeys.pinCodeEnabled);
     void this.refreshBiometrics();
-    if (pinEnabled !== '1') {
+    if (pinEnabled !== '1' || !(await this.pinVerifierKept())) {
       this.pinInst.next(false);
       this.isPin.next(true);
       return true;
@@ -64,18 +68,31 @@ export class InAppAuthService {
     return true;
   }
 
-  /** Shows the PIN pad in its unlocking mode above everything; answers the presented modal. */
+  /**
+   * Shows the PIN pad in its unlocking mode above everything; answers the
+   * presented modal. From the call until the pad has closed the app is
+   * locked (PinLock): other overlays wait for the gate.
+   */
   async presentModal(): Promise<HTMLIonModalElement> {
-    return this.modals.openModal({
-      component: await screenComponent(this.pinScreen),
-      cssClass: 'fullscreen-modal top-modal',
-      backdropDismiss: false,
-      canDismiss: true,
-      swipeToClose: false,
-      enterAnimation: scaleEnterAnimation,
-      leaveAnimation: scaleLeaveAnimation,
-      type: 'fullscreen',
-    });
+    const hold = this.lock.hold();
+    try {
+      const modal = await this.modals.openModal({
+        component: await screenComponent(this.pinScreen),
+        cssClass: withPinGateClass('fullscreen-modal top-modal'),
+        backdropDismiss: false,
+        canDismiss: true,
+        swipeToClose: false,
+        enterAnimation: scaleEnterAnimation,
+        leaveAnimation: scaleLeaveAnimation,
+        type: 'fullscreen',
+      });
+      hold.attach(modal);
+      modal.onDidDismiss().then(hold.release, hold.release);
+      return modal;
+    } catch (error) {
+      hold.release();
+      throw error;
+    }
   }
 
   /** Back to the initial state (logout), then decides the gate afresh. */
@@ -90,6 +107,26 @@ export class InAppAuthService {
     this.faioErrorCode.next(0);
     this.enrolmentMark.forget();
     await this.auth();
+  }
+
+  /**
+   * A PIN marked as set whose verifier is gone (a restored backup, a wiped
+   * secure store) could never be entered: the PIN is switched off instead.
+   * An unreadable secure store keeps the PIN on.
+   */
+  private async pinVerifierKept(): Promise<boolean> {
+    let verifier: string | null;
+    try {
+      verifier = await this.secureStore.get(StorageKeys.pinCode);
+    } catch {
+      return true;
+    }
+    if (verifier) return true;
+    const ignore = () => undefined;
+    await this.store.remove(StorageKeys.pinCodeEnabled).catch(ignore);
+    await this.store.remove(StorageKeys.touchID).catch(ignore);
+    await this.store.remove(StorageKeys.faioChanged).catch(ignore);
+    return false;
   }
 
   private async refreshBiometrics(): Promise<void> {

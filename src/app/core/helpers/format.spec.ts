@@ -2,6 +2,7 @@ import {
   arrayNotificationsUnique,
   arrayUnique,
   checkNeedToUpdate,
+  decimalComma,
   formatSum,
   numberFormatted,
   phoneFormat,
@@ -33,6 +34,25 @@ describe('formatSum', () => {
     [Number.NaN, '*.*', ''],
   ])('%s with %s gives "%s"', (sum, pattern, text) => {
     expect(formatSum(sum, pattern)).toBe(text);
+  });
+});
+
+describe('decimalComma', () => {
+  it.each<[unknown, string]>([
+    [96.4, '96,4'],
+    ['12400.5', '12400,5'],
+    // Digits as sent: no rounding, no grouping, trailing zeros kept.
+    ['312.4560', '312,4560'],
+    [1234567, '1234567'],
+    [1e21, '1000000000000000000000'],
+    [-0.5, '-0,5'],
+    ['12,5', '12,5'],
+    ['нет данных', 'нет данных'],
+    ['1.2.3', '1.2.3'],
+    [null, ''],
+    [undefined, ''],
+  ])('%s shows as "%s"', (value, text) => {
+    expect(decimalComma(value)).toBe(text);
   });
 });
 

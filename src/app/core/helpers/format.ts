@@ -92,6 +92,19 @@ export function numberFormatted(
 }
 
 /**
+ * A figure for display the Russian way, with a decimal comma: 96.4 shows as
+ * "96,4", "12400.5" as "12400,5". Its digits stay as they stand (neither
+ * rounded nor grouped), so a reading shows exactly as it was sent. A text
+ * that is not a number shows as it is; null and undefined show nothing.
+ * Sums take `formatSum`, which also groups the thousands.
+ */
+export function decimalComma(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = typeof value === 'number' ? plainDecimal(value) : String(value);
+  return NUMBER_TEXT.test(text.trim()) ? text.replace('.', ',') : text;
+}
+
+/**
  * A sum for display without the currency: rounded to kopecks, thousands
  * split by a plain blank, "," before the decimals. Pattern "*.dd" always
  * shows two decimals, "*.*" two decimals or none for a whole sum, any other

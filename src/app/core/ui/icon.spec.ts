@@ -14,6 +14,7 @@ const SQUARE =
   template: `
     <ion-icon class="named" name="chevron-back"></ion-icon>
     <ion-icon class="drawn" [src]="src()" color="primary"></ion-icon>
+    <ion-icon class="labelled" name="chevron-back" aria-label="Назад"></ion-icon>
   `,
 })
 class Host {
@@ -40,5 +41,15 @@ describe('IonIcon', () => {
     await vi.waitFor(() =>
       expect(svgOf(el.querySelector('.drawn'))?.querySelector('rect')).not.toBeNull(),
     );
+  });
+
+  it('hides icons from screen readers unless they carry a name of their own', () => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.named')?.getAttribute('aria-hidden')).toBe('true');
+    expect(el.querySelector('.drawn')?.getAttribute('aria-hidden')).toBe('true');
+    expect(el.querySelector('.labelled')?.hasAttribute('aria-hidden')).toBe(false);
+    expect(el.querySelector('.labelled')?.getAttribute('aria-label')).toBe('Назад');
   });
 });

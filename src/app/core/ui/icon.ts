@@ -14,6 +14,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
  * package's copy of the element (with a component runtime of its own) is
  * never loaded. Icons registered with `addIcons` and SVG addresses in `src`
  * work as before; the inputs are handed to the element as they change.
+ * An icon is a picture beside a text or inside a named control, so screen
+ * readers skip it, unless it carries an `aria-label` of its own.
  */
 @Component({
   selector: 'ion-icon',
@@ -27,6 +29,7 @@ export class IonIcon {
   constructor() {
     defineCustomElement();
     inject(ChangeDetectorRef).detach();
+    if (!this.el.hasAttribute('aria-label')) this.el.setAttribute('aria-hidden', 'true');
   }
 
   @Input() set name(value: string | undefined) {

@@ -9,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonName } from './back-button-name';
 import { IonIcon } from './icon';
 
 const BASICS = [
@@ -23,11 +24,12 @@ const BASICS = [
   IonItem,
   IonLabel,
   IonInput,
+  BackButtonName,
 ];
 
 /**
  * The Ionic components that nearly every screen draws (the login screen all
- * of them). Screens take them through this one module, so that the build
+ * of them), and the back button's name. Screens take them through this one module, so that the build
  * puts them, with the framework code they share, into one chunk: a screen
  * then waits for one file instead of a score of small ones, each a round trip
  * on a slow network. The start-up chunk's own screens (notices, the action

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ModalOptions } from '@ionic/angular';
+import { PinLock } from '../auth/pin-lock';
 import { isHomeRoute, StatusBarService } from './theme/status-bar.service';
 import {
   loadedScreenComponent,
@@ -68,6 +69,7 @@ export class ModalService {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly pinScreen = inject(PIN_SCREEN_COMPONENT, { optional: true });
+  private readonly pinLock = inject(PinLock);
 
   /** Open modals by rising id (the first gets 2); empty on iPads. */
   openedModels: Record<number, OpenedModalEntry> = {};
@@ -80,9 +82,12 @@ export class ModalService {
 
   /**
    * Creates and presents the modal; resolves with it once presented. Rejects
-   * (and nothing opens) when the framework cannot create it.
+   * (and nothing opens) when the framework cannot create it. While the PIN
+   * pad is up, a modal that is not the gate's own waits until the gate is
+   * passed, and rejects when the user signs out first.
    */
   async openModal(options: OpenModalOptions): Promise<HTMLIonModalElement> {
+    await this.pinLock.admit(options.cssClass);
     const { type: askedType, name, swipeToClose, ...rest } = options;
     const modalOptions: ModalOptions = { ...rest, mode: 'ios' };
     // The framework no longer knows `swipeToClose`: it swipes away every card unless canDismiss refuses.

@@ -60,7 +60,7 @@ describe('AddCodeModalPage', () => {
     expect(modals.opened.map((entry) => entry.options)).toEqual([
       {
         component: PinCodePage,
-        cssClass: 'fullscreen-modal top-modal',
+        cssClass: 'fullscreen-modal top-modal pin-gate',
         backdropDismiss: false,
         swipeToClose: false,
         componentProps: {

@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { withPinGateClass } from '../../core/auth/pin-lock';
 import { ModalService } from '../../core/ui/modal.service';
 import { PinCodeMode } from '../pin-code/pin-code-mode';
 import { PinCodePage } from '../pin-code/pin-code.page';
@@ -34,7 +35,7 @@ export class AddCodeModalPage {
     const opened = await this.modalService
       .openModal({
         component: PinCodePage,
-        cssClass: 'fullscreen-modal top-modal',
+        cssClass: withPinGateClass('fullscreen-modal top-modal'),
         backdropDismiss: false,
         swipeToClose: false,
         componentProps: {

@@ -2,6 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslateService } from '@ngx-translate/core';
+import { PIN_GATE_CLASS } from '../../core/auth/pin-lock';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
 import { BiometricAuth } from '../../core/platform/biometric-auth';
 import { BiometricAvailability, BiometryType } from '../../core/platform/biometric-availability';
@@ -68,6 +69,7 @@ export class BioModalPage implements OnInit {
         header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
         message: this.translate.instant(message),
         buttons: [this.translate.instant('BUTTONS.OK')],
+        cssClass: PIN_GATE_CLASS,
       })
       .catch(() => null);
     await alert?.present();

@@ -229,7 +229,7 @@ describe('CodeModalPage', () => {
       expect(modals.opened.map((entry) => entry.options)).toEqual([
         {
           component: PinPadStub,
-          cssClass: 'fullscreen-modal top-modal',
+          cssClass: 'fullscreen-modal top-modal pin-gate',
           backdropDismiss: false,
           swipeToClose: false,
           componentProps: { type: 'setCode', swipeToClose: true },

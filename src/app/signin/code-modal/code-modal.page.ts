@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
+import { PIN_GATE_CLASS, withPinGateClass } from '../../core/auth/pin-lock';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
 import { DeviceSettings } from '../../core/platform/device-settings';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -81,6 +82,7 @@ export class CodeModalPage implements OnInit {
 
   async disablePinCode(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
+      cssClass: PIN_GATE_CLASS,
       buttons: [
         {
           text: this.translate.instant('BUTTONS.DISABLED_PIN_CODE'),
@@ -118,7 +120,7 @@ export class CodeModalPage implements OnInit {
     const modal = await this.modalService
       .openModal({
         component,
-        cssClass: 'fullscreen-modal top-modal',
+        cssClass: withPinGateClass('fullscreen-modal top-modal'),
         backdropDismiss: false,
         swipeToClose: false,
         componentProps: { type: PinCodeMode.setCode, swipeToClose: true },
@@ -140,6 +142,7 @@ export class CodeModalPage implements OnInit {
       const alert = await this.alertCtrl.create({
         header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
         message: this.translate.instant('ERROR_STRING.BIO_PERMISSION_DENIED'),
+        cssClass: PIN_GATE_CLASS,
         buttons: [
           { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
           {

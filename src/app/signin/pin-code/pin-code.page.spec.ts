@@ -353,7 +353,7 @@ describe('PinCodePage', () => {
       async (_case, entries, expected) => {
         const { type, modal, secureStore, store, nativeSettings, gate } = await setup({
           type: PinCodeMode.setCode,
-          store: { touchID: '0' },
+          store: { touchID: '0', pinFailedAttempts: '9' },
         });
 
         for (const entry of entries) await type(entry);
@@ -365,6 +365,8 @@ describe('PinCodePage', () => {
         expect(store.values.get('pinCodeEnabled')).toBe('1');
         expect(nativeSettings.items.get('blurPrivacyScreen')).toBe(true);
         expect(gate.pinInst.value).toBe(true);
+        // Wrong entries of the old PIN do not count against the new one.
+        expect(store.values.has('pinFailedAttempts')).toBe(false);
       },
       20000,
     );
@@ -499,7 +501,7 @@ describe('PinCodePage', () => {
     it('prompts by itself when switched on, and a recognised user closes the pad', async () => {
       const { modal, biometricAuth, store, haptics } = await setup({
         sensor: 'finger',
-        store: { touchID: '1' },
+        store: { touchID: '1', pinFailedAttempts: '9' },
         pin: '1234',
       });
 
@@ -507,6 +509,8 @@ describe('PinCodePage', () => {
       expect(biometricAuth.prompts).toEqual([AUTH_PROMPT]);
       expect(store.values.get('faioChanged')).toBe('0');
       expect(haptics.played).not.toContain('notification:success');
+      // The owner is back: earlier wrong PINs no longer count towards the lock-out.
+      expect(store.values.has('pinFailedAttempts')).toBe(false);
     }, 10000);
 
     it.each([

@@ -16,6 +16,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { Animation } from '@ionic/angular';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
+import { PIN_GATE_CLASS } from '../../core/auth/pin-lock';
 import { AuthService } from '../../core/auth/auth.service';
 import { BiometricEnrolmentMark } from '../../core/auth/biometric-enrolment-mark';
 import { InAppAuthService } from '../../core/auth/in-app-auth.service';
@@ -275,11 +276,14 @@ export class PinCodePage implements OnInit, OnDestroy {
       .set(NATIVE_BLUR_PRIVACY_SCREEN, true)
       .catch((error: unknown) => console.error('blurPrivacyScreen could not be set', error));
     this.inAppAuth.pinInst.next(true);
+    await this.pinAttempts.succeeded();
     return true;
   }
 
   private async openCodeModal(): Promise<void> {
-    await this.modalService.openModal({ component: CodeModalPage }).catch(ignore);
+    await this.modalService
+      .openModal({ component: CodeModalPage, cssClass: PIN_GATE_CLASS })
+      .catch(ignore);
   }
 
   /** Offers biometric unlock after a new PIN, once, while the user never decided on it. */
@@ -290,6 +294,7 @@ export class PinCodePage implements OnInit, OnDestroy {
     try {
       const modal = await this.modalService.openModal({
         component: BioModalPage,
+        cssClass: PIN_GATE_CLASS,
         swipeToClose: true,
         presentingElement: await this.modalService.modalCtrl.getTop(),
         type: 'card',
@@ -324,6 +329,7 @@ export class PinCodePage implements OnInit, OnDestroy {
       header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
       message: this.translate.instant(message),
       buttons: [this.translate.instant('BUTTONS.OK')],
+      cssClass: PIN_GATE_CLASS,
     });
     await alert.present();
   }
@@ -339,6 +345,7 @@ export class PinCodePage implements OnInit, OnDestroy {
     }
     if (this.closing()) return;
     this.closing.set(true);
+    await this.pinAttempts.succeeded();
     await this.pinSuccess(false);
     await this.store.set(StorageKeys.faioChanged, '0').catch(ignore);
     await delay(100);

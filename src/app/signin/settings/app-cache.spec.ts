@@ -57,9 +57,9 @@ describe('the cache figure', () => {
   });
 
   it.each([
-    [0, '0.00'],
-    [1.5 * 1024 * 1024, '1.50'],
-    [1024 * 1024 * 12.345, '12.35'],
+    [0, '0,00'],
+    [1.5 * 1024 * 1024, '1,50'],
+    [1024 * 1024 * 12.345, '12,35'],
   ])('%d bytes read as %s MB', (bytes, text) => {
     expect(megabytes(bytes)).toBe(text);
   });

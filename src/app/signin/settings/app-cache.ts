@@ -1,3 +1,4 @@
+import { decimalComma } from '../../core/helpers/format';
 import { inject, Injectable } from '@angular/core';
 import { RequestService } from '../../core/api/request.service';
 import { CacheEntry } from '../../core/cache/cache-entry';
@@ -38,9 +39,9 @@ export function storageSize(
   return total;
 }
 
-/** Bytes as megabytes with two decimals and a point: 1.5 MB is "1.50". */
+/** Bytes as megabytes with two decimals and a decimal comma: 1.5 MB is "1,50". */
 export function megabytes(bytes: number): string {
-  return (bytes / 1024 / 1024).toFixed(2);
+  return decimalComma((bytes / 1024 / 1024).toFixed(2));
 }
 
 /**

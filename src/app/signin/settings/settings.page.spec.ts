@@ -126,7 +126,7 @@ async function setup(options: { authByPhone?: boolean; email?: object; activeLs?
       { provide: AppThemeService, useValue: theme },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
       { provide: DeviceId, useValue: new FakeDeviceId('device-42') },
-      { provide: AppCache, useValue: { size: async () => '1.50', clear: async () => true } },
+      { provide: AppCache, useValue: { size: async () => '1,50', clear: async () => true } },
     ],
   });
   const fixture = TestBed.createComponent(SettingsPage);
@@ -187,7 +187,7 @@ describe('SettingsPage rows', () => {
     page.ionViewWillEnter();
     await settle();
     fixture.detectChanges();
-    expect(host.querySelector('[data-row=cache]')?.textContent).toContain('(1.50 МБ)');
+    expect(host.querySelector('[data-row=cache]')?.textContent).toContain('(1,50 МБ)');
   });
 });
 

@@ -78,7 +78,7 @@ describe('SurveyPage', () => {
     expect(el.querySelector('.question-text')?.textContent).toContain('Решено?');
     expect(buttons()).toEqual(['next-button']);
 
-    page.nextStep();
+    void page.nextStep();
     await settle();
     expect(page.surveyList()).toHaveLength(1);
 
@@ -87,7 +87,7 @@ describe('SurveyPage', () => {
       'результат',
       '1',
     );
-    page.nextStep();
+    void page.nextStep();
     await settle();
     expect(el.querySelector('.question-text')?.textContent).toContain('Что улучшить?');
     expect(buttons()).toEqual(['prev-button', 'send-button']);
@@ -103,7 +103,7 @@ describe('SurveyPage', () => {
     const { page, open, settle, saves, own, modals, saveUrl, http } = await setup();
     await open([{ идсостав: 1, тип: 0, варианты: ['1', '2', '3'], editable: true }]);
     page.setVariable_0(page.surveyList()[0], '3');
-    page.nextStep();
+    void page.nextStep();
     const save = http.expectOne(saveUrl);
     expect(save.request.body).toEqual({
       survey: 501,
@@ -125,7 +125,7 @@ describe('SurveyPage', () => {
   it('a refused save keeps the screen open with the server message', async () => {
     const { page, open, settle, own, modals, alerts, saveUrl, http } = await setup();
     await open([{ идсостав: 1, тип: 2, editable: true }]);
-    page.nextStep();
+    void page.nextStep();
     http.expectOne(saveUrl).flush({ result: false, message: 'Опрос <b>закрыт</b>' });
     await settle();
     expect(own.dismissed).toEqual([]);
@@ -133,17 +133,92 @@ describe('SurveyPage', () => {
     expect(alerts.alerts.at(-1)?.options.message).toBe('Опрос &lt;b&gt;закрыт&lt;/b&gt;');
   });
 
-  it.each<[string, boolean, unknown[]]>([
-    ['leaving lets the user go', false, [false]],
-    ['finishing keeps the answers for another try', true, []],
-  ])('a save that gets no answer: %s', async (_case, finishing, dismissed) => {
-    const { page, open, settle, own, saveUrl, http } = await setup();
+  it('finishing keeps the answers for another try when the save gets no answer', async () => {
+    const { page, open, settle, own, saveUrl, http, alerts } = await setup();
     await open([{ идсостав: 1, тип: 2, editable: true }]);
-    if (finishing) page.nextStep();
-    else void page.dismiss(false);
+    void page.nextStep();
     http.expectOne(saveUrl).error(new ProgressEvent('error'), { status: 0 });
     await settle();
-    expect(own.dismissed).toEqual(dismissed);
+    expect(own.dismissed).toEqual([]);
+    expect(alerts.open).toHaveLength(0);
+  });
+
+  describe('leaving when the save does not go through', () => {
+    type Failing = (r: {
+      flush(b: object): void;
+      error(e: ProgressEvent, o: object): void;
+    }) => void;
+    const cases: [string, Failing, string | undefined][] = [
+      [
+        'refused',
+        (r) => r.flush({ result: false, message: 'Опрос "закрыт"' }),
+        'Опрос &quot;закрыт&quot;',
+      ],
+      ['failed on the way', (r) => r.error(new ProgressEvent('error'), { status: 0 }), undefined],
+    ];
+
+    async function leaving(fail: Failing) {
+      const t = await setup();
+      await t.open([{ идсостав: 1, тип: 2, editable: true }]);
+      const left = t.page.dismiss(false);
+      fail(t.http.expectOne(t.saveUrl));
+      await t.settle();
+      const [offer] = t.alerts.open;
+      const buttons = offer.options.buttons as { text: string; handler?: () => void }[];
+      return { ...t, left, offer, buttons };
+    }
+
+    it.each(cases)('%s: says so and offers to leave without saving', async (_case, fail, text) => {
+      const t = await leaving(fail);
+      expect(t.offer.options.header).toBe('Не удалось сохранить ответы');
+      expect(t.offer.options.message).toBe(text);
+      expect(t.buttons.map((b) => b.text)).toEqual(['Остаться', 'Выйти без сохранения']);
+      t.buttons[1].handler!();
+      await t.offer.dismiss();
+      await t.left;
+      expect(t.own.dismissed).toEqual([false]);
+      expect(t.saves()).toHaveLength(0);
+    });
+
+    it('"Остаться" keeps the answers on screen, and leaving again saves again', async () => {
+      const t = await leaving(cases[0][1]);
+      await t.offer.dismiss();
+      await t.left;
+      expect(t.own.dismissed).toEqual([]);
+      void t.page.dismiss(false);
+      t.http.expectOne(t.saveUrl).flush({ result: true });
+      await t.settle();
+      expect(t.own.dismissed).toEqual([true]);
+    });
+  });
+
+  it.each<[string, object, string]>([
+    ['refused', { result: false, message: 'Опрос <закрыт>' }, 'Опрос &lt;закрыт&gt;'],
+    ['empty', { result: true, data: [], status: 0, canSave: true }, 'Не удалось загрузить данные'],
+    ['without questions', { result: true }, 'Не удалось загрузить данные'],
+  ])(
+    'a %s questions answer is told and closes with false, saving nothing',
+    async (_c, body, text) => {
+      const { page, settle, own, saves, http, base, service, alerts } = await setup();
+      page.ionViewDidEnter();
+      http.expectOne(`${base}${service.uri.surveysQuestionGet()}`).flush(body);
+      await settle();
+      expect(alerts.texts).toEqual([['Ошибка', text]]);
+      expect(own.dismissed).toEqual([false]);
+      expect(saves()).toHaveLength(0);
+    },
+  );
+
+  it('saves once for a double tap on "Завершить опрос" and the header close meanwhile', async () => {
+    const { open, settle, saves, el } = await setup();
+    await open([{ идсостав: 1, тип: 2, editable: true }]);
+    const finish = el.querySelector('.send-button') as HTMLElement;
+    finish.click();
+    finish.click();
+    (el.querySelector('.close-button') as HTMLElement).click();
+    await settle();
+    expect(finish.classList).toContain('button-disabled');
+    expect(saves()).toHaveLength(1);
   });
 
   it('a failed questions request closes the screen without saving anything', async () => {
@@ -182,7 +257,7 @@ describe('SurveyPage', () => {
     expect(el.querySelector('.scale-box.chosen')?.textContent?.trim()).toBe('2');
     page.setVariable_0(page.surveyList()[0], '3');
     expect(page.surveyList()[0]['результат']).toBe(1);
-    page.nextStep();
+    void page.nextStep();
     await settle();
     expect(buttons()).toEqual(['prev-button', 'close-survey-button']);
     await page.dismiss();

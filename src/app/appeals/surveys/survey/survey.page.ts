@@ -12,6 +12,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RequestService } from '../../../core/api/request.service';
 import { htmlText } from '../../../core/helpers/html-text';
+import { BusyGuard } from '../../../core/ui/busy-guard';
 import { InfoPage, InfoPageParams } from '../../../core/ui/info/info.page';
 import { ModalService } from '../../../core/ui/modal.service';
 import {
@@ -44,6 +45,9 @@ interface ServerAnswer {
 }
 
 const noop = (): void => undefined;
+
+/** What a save came to; a refusal carries the server's text. */
+type SaveOutcome = { saved: true } | { saved: false; refusal?: unknown };
 
 /**
  * One survey's questions, a slide per visited question, in the order the
@@ -80,8 +84,9 @@ export class SurveyPage implements OnDestroy {
 
   protected readonly Q = Q;
   private loadStarted = false;
-  private saving = false;
   private closed = false;
+  /** One save at a time: finishing, leaving and the header's close share it. */
+  protected readonly busy = new BusyGuard();
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   ionViewDidEnter(): void {
@@ -113,11 +118,17 @@ export class SurveyPage implements OnDestroy {
           (q): q is SurveyQuestion => q !== null && typeof q === 'object',
         )
       : [];
+    if (answer?.result === false || !questions.length) {
+      // Nothing to answer: saving now would only overwrite what the server holds.
+      await this.showAlert('ERROR_STRING.ERROR_HEADER', this.reason(answer?.message));
+      await this.close(false);
+      return;
+    }
     questions.forEach(normaliseQuestion);
     this.survey = questions;
     this.surveyStatus.set(Number(answer?.status));
     this.canSave.set(answer?.canSave === true);
-    this.surveyList.set(questions.length ? [questions[0]] : []);
+    this.surveyList.set([questions[0]]);
     this.current.set(0);
     this.applyButtons();
     this.getFirstQuestion();
@@ -129,7 +140,7 @@ export class SurveyPage implements OnDestroy {
     const walk = openingWalk(this.survey);
     this.surveyList.set(walk.slides);
     if (walk.finish) {
-      void this.send(true);
+      void this.busy.run('save', () => this.send(true));
       return;
     }
     this.later(() => {
@@ -162,13 +173,18 @@ export class SurveyPage implements OnDestroy {
     this.showCloseButton.set(buttons.showCloseButton);
   }
 
-  nextStep(): void {
+  /** "Далее" and "Завершить опрос"; waits while a save runs. */
+  nextStep(): Promise<unknown> {
+    return this.busy.run('save', () => this.step());
+  }
+
+  private async step(): Promise<void> {
     const question = this.shownQuestion();
     if (!question) return;
     const step = flowStep(this.survey, question);
     if (step.kind === 'hold') return;
     if (step.kind === 'finish') {
-      void this.send(true);
+      await this.send(true);
       return;
     }
     this.surveyList.update((slides) => [...slides.slice(0, this.current() + 1), step.question]);
@@ -187,18 +203,31 @@ export class SurveyPage implements OnDestroy {
     this.showCloseButton.set(false);
   }
 
-  /** The close step: a completed survey closes at once, an open one is saved first. */
-  async dismiss(value?: boolean): Promise<void> {
-    if (this.completed()) {
-      await this.close(value);
-      return;
-    }
-    await this.send(false);
+  /**
+   * The close step: a completed survey closes at once, an open one is saved
+   * first. A save that is refused or fails says so and offers to leave
+   * without saving, so that the survey can always be left.
+   */
+  dismiss(value?: boolean): Promise<unknown> {
+    return this.busy.run('save', async () => {
+      if (this.completed()) {
+        await this.close(value);
+        return;
+      }
+      const outcome = await this.send(false);
+      if (!outcome.saved && (await this.asksToLeaveUnsaved(outcome.refusal))) {
+        await this.close(false);
+      }
+    });
   }
 
-  async send(isDone: boolean): Promise<void> {
-    if (this.saving || this.closed) return;
-    this.saving = true;
+  /**
+   * Saves the visited questions. Saved: the screen has closed. Not saved
+   * (refused, with the server's `refusal` text, or failed on the way): the
+   * screen stays with its answers.
+   */
+  async send(isDone: boolean): Promise<SaveOutcome> {
+    if (this.closed) return { saved: true };
     let answer: ServerAnswer;
     try {
       answer = await firstValueFrom(
@@ -209,17 +238,13 @@ export class SurveyPage implements OnDestroy {
         ),
       );
     } catch {
-      this.saving = false;
-      // The request road has alerted the failure. Leaving stays possible;
-      // finishing keeps the answers on screen for another try.
-      if (!isDone) await this.close(false);
-      return;
+      // The request road has alerted the failure; the answers stay on screen.
+      return { saved: false };
     }
-    this.saving = false;
     if (answer?.result !== true) {
-      // A refusal is no save: the answers stay on screen with the server's reason.
-      await this.showRefusal(answer?.message);
-      return;
+      // Finishing: a refusal is no save, the answers stay with the server's reason.
+      if (isDone) await this.showRefusal(answer?.message);
+      return { saved: false, refusal: answer?.message };
     }
     await this.close(true);
     if (isDone) {
@@ -236,23 +261,60 @@ export class SurveyPage implements OnDestroy {
       };
       this.modals.openModal({ component: InfoPage, componentProps: params }).catch(noop);
     }
+    return { saved: true };
   }
 
-  private async showRefusal(message: unknown): Promise<void> {
-    const text =
-      typeof message === 'string' && message.trim()
-        ? htmlText(message)
-        : (this.translate.instant('ERROR_STRING.SAVE_ERROR') as string);
+  /** "Не удалось сохранить ответы", with the server's reason; resolves true on "Выйти без сохранения". */
+  private async asksToLeaveUnsaved(reason: unknown): Promise<boolean> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    let leave = false;
     try {
       const alert = await this.alerts.create({
-        header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER') as string,
-        message: text,
+        header: t('APPEALS.SURVEYS_FORM_PAGE.SURVEY.LEAVE_FAILED'),
+        message: typeof reason === 'string' && reason.trim() ? htmlText(reason) : undefined,
+        buttons: [
+          { text: t('APPEALS.SURVEYS_FORM_PAGE.SURVEY.BUTTONS.STAY'), role: 'cancel' },
+          {
+            text: t('APPEALS.SURVEYS_FORM_PAGE.SURVEY.BUTTONS.LEAVE_UNSAVED'),
+            handler: () => void (leave = true),
+          },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch {
+      // No way to ask: leaving must still be possible.
+      return true;
+    }
+    return leave;
+  }
+
+  /** The server's text, escaped, or "Не удалось загрузить данные". */
+  private reason(message: unknown): string {
+    return typeof message === 'string' && message.trim()
+      ? htmlText(message)
+      : (this.translate.instant('ERROR_STRING.LOAD_FAILED') as string);
+  }
+
+  private async showAlert(headerKey: string, message: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.translate.instant(headerKey) as string,
+        message,
         buttons: [this.translate.instant('BUTTONS.OK') as string],
       });
       await alert.present();
     } catch {
       // Nothing more to tell the user with.
     }
+  }
+
+  private showRefusal(message: unknown): Promise<void> {
+    const text =
+      typeof message === 'string' && message.trim()
+        ? htmlText(message)
+        : (this.translate.instant('ERROR_STRING.SAVE_ERROR') as string);
+    return this.showAlert('ERROR_STRING.ATTENTION_HEADER', text);
   }
 
   private async close(result?: boolean): Promise<void> {

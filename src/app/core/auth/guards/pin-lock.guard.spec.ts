@@ -4,10 +4,12 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { BiometricAuth } from '../../platform/biometric-auth';
 import { BiometricAvailability } from '../../platform/biometric-availability';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { SecureStore } from '../../platform/secure-store';
 import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
 import { FakeBiometricAuth } from '../../testing/fake-biometric-auth';
 import { FakeBiometricAvailability } from '../../testing/fake-biometric-availability';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { FakeSecureStore } from '../../testing/fake-secure-store';
 import { FakeModalService } from '../../testing/fake-modal-service';
 import { PIN_SCREEN_COMPONENT } from '../../ui/modal-components';
 import { ModalService } from '../../ui/modal.service';
@@ -23,10 +25,13 @@ type Step = 'pause' | 'inactive' | 'active' | 'resume';
 
 async function setup(pinSet: boolean) {
   const store = new FakeKeyValueStore();
+  const secureStore = new FakeSecureStore();
   if (pinSet) store.values.set('pinCodeEnabled', '1');
+  if (pinSet) secureStore.values.set('pinCode', 'verifier');
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
+      { provide: SecureStore, useValue: secureStore },
       { provide: AppLifecycle, useClass: FakeAppLifecycle },
       { provide: ModalService, useClass: FakeModalService },
       { provide: BiometricAvailability, useClass: FakeBiometricAvailability },
