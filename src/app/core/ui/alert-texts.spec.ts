@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonicSafeString } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { htmlText } from '../helpers/html-text';
 import { IONIC_BASE_CONFIG } from './ionic-config';
