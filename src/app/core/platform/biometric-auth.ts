@@ -30,10 +30,10 @@ export abstract class BiometricAuth {
   abstract verify(texts: BiometricPromptTexts): Promise<void>;
 
   /**
-   * iOS only: true when the enrolled fingerprints or faces differ from the
-   * baseline the native side keeps, false otherwise. The native side may
-   * move its baseline on as it answers, so a change can be reported once
-   * only. Rejects on every other platform.
+   * iOS only: true while the enrolled fingerprints or faces differ from the
+   * baseline the native side keeps (taken at the first check, moved on only
+   * by `acceptEnrolment`), false otherwise. Rejects on every other platform
+   * and where nothing is enrolled.
    */
   abstract enrolmentChanged(): Promise<boolean>;
 
@@ -46,9 +46,10 @@ export abstract class BiometricAuth {
 }
 
 /**
- * The enrolment-change check of our native shell: the biometric plugin has
- * no such call, so the shell answers it from the keychain's policy domain
- * state.
+ * The enrolment-change check of the iOS shell (ios/App/App/BiometricEnrolmentPlugin.swift,
+ * registered by AppViewController): no maintained plugin offers it, so the
+ * shell compares the system's biometric policy domain state with the one it
+ * keeps in the keychain. The Android shell has none; it is never asked there.
  */
 interface BiometricEnrolmentPlugin {
   changed(): Promise<{ changed: boolean }>;
