@@ -34,6 +34,16 @@ test.describe('readings', () => {
     await meterCard(page, 'Электроэнергия день/ночь').click();
     const add = page.locator('app-add');
     await expect(add).toContainText('№ 01234567');
+    // The long name wraps in the title bar rather than being cut.
+    const title = add.locator('ion-title .meter-title');
+    await expect(title).toHaveText('Электроэнергия день/ночь');
+    expect(
+      await title.evaluate((e) => {
+        const box = e.getBoundingClientRect();
+        const bar = e.closest('ion-title')!.getBoundingClientRect();
+        return e.scrollHeight <= e.clientHeight && box.right <= bar.right && box.left >= bar.left;
+      }),
+    ).toBe(true);
     await expect(add).toContainText('Предыдущее показание День: 12345,6');
     const fields = add.locator('ion-input input');
     await fields.nth(0).fill('12400,55');

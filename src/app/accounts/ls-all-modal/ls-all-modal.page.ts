@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { catchError, concatMap, EMPTY, firstValueFrom, from, mergeMap, Observable } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { BindLsResult } from '../bind-ls/bind-ls.model';
 import { BindLsPage } from '../bind-ls/bind-ls.page';
@@ -38,6 +39,9 @@ export class LsAllModalPage implements OnInit {
   private readonly changes = inject(AccountChanges);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly failures = inject(SharedLoadFailures);
+
+  /** One screen at a time over the list: the binding screen or one account's card. */
+  protected readonly busy = new BusyGuard();
 
   /** The cards, in the bindings' own order. */
   protected readonly accounts = computed(() => {

@@ -7,6 +7,7 @@ import { chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { DescriptionPage } from '../description/description.page';
 import { AccountChanges } from '../shared/account-changes.service';
@@ -37,6 +38,7 @@ export class LsInfoPage implements OnInit {
   /** The account shown; the active one when none is given. */
   @Input() ls?: string | null;
 
+  protected readonly busy = new BusyGuard();
   protected readonly account = signal<string | null>(null);
   protected readonly info = computed(() => {
     const ls = this.account();
@@ -72,21 +74,25 @@ export class LsInfoPage implements OnInit {
       .catch(() => undefined);
   }
 
+  /** Asks for the confirmation; resolves once it was refused, or once the unbinding has run. */
   async unbindLs(): Promise<void> {
     const t = (key: string): string => this.translate.instant(key) as string;
+    let confirmed = false;
     try {
       const alert = await this.alerts.create({
         header: t('ERROR_STRING.ATTENTION_HEADER'),
         message: t('TEXT_STRING.UNBIND_QUESTION'),
         buttons: [
           { text: t('BUTTONS.CANCEL'), role: 'cancel' },
-          { text: t('BUTTONS.UNBIND'), handler: () => void this.sendUnbind() },
+          { text: t('BUTTONS.UNBIND'), handler: () => void (confirmed = true) },
         ],
       });
       await alert.present();
+      await alert.onDidDismiss();
     } catch {
       // Without the confirmation nothing is unbound.
     }
+    if (confirmed) await this.sendUnbind();
   }
 
   /** Unbinds the account once the user confirmed it. */

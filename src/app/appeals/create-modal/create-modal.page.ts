@@ -721,7 +721,7 @@ export class CreateModalPage implements OnInit {
     try {
       const alert = await this.alerts.create({
         header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER') as string,
-        message: typeof text === 'string' ? text : '',
+        message: typeof text === 'string' ? htmlText(text) : '',
         buttons: [this.translate.instant('BUTTONS.OK') as string],
       });
       await alert.present();

@@ -346,7 +346,7 @@ export class AddPage implements OnInit {
     try {
       const alert = await this.alerts.create({
         header: this.translate.instant(headerKey) as string,
-        message,
+        message: htmlText(message),
         buttons: [this.translate.instant('BUTTONS.OK') as string],
       });
       await alert.present();

@@ -920,10 +920,11 @@ export class RequestService {
    * the list of the LS it was asked for (by default the one active when the
    * handler is made; a held record keeps its status unless the page shows
    * it read), newest first, in memory only; then the unread count is worked
-   * out.
+   * out. An empty first page empties the list of the server's records: it
+   * holds none for the account any more; pushes it does not know yet stay.
    */
   loadNotificationsCallback(
-    _page = 1,
+    page = 1,
     ls: string | null = this.subjects.activeLs.value,
   ): AnswerHandler {
     return async (answer) => {
@@ -934,10 +935,11 @@ export class RequestService {
           subject.republish();
           return;
         }
-        const merged = mergeNotificationPage(
-          subject.value[ls] ?? [],
-          answer['notifications'] as NotificationRecord[],
-        );
+        const records = answer['notifications'] as NotificationRecord[];
+        const merged =
+          Number(page) === 1 && records.length === 0
+            ? (subject.value[ls] ?? []).filter((held) => held.companyStatus === null)
+            : mergeNotificationPage(subject.value[ls] ?? [], records);
         if (!this.session.isCurrent(session)) return;
         subject.publish({ ...subject.value, [ls]: merged });
         await this.loadNotificationsNoReadCountCallback(answer['notificationsNoReadCount'], ls);
