@@ -51,7 +51,7 @@ export abstract class BiometricAuth {
  * shell compares the system's biometric policy domain state with the one it
  * keeps in the keychain. The Android shell has none; it is never asked there.
  */
-interface BiometricEnrolmentPlugin {
+export interface BiometricEnrolmentPlugin {
   changed(): Promise<{ changed: boolean }>;
   /** Saves the current policy domain state as the baseline. */
   reset(): Promise<void>;
@@ -63,10 +63,15 @@ const BiometricEnrolment = registerPlugin<BiometricEnrolmentPlugin>('BiometricEn
 export type BiometricPromptPlugin = Pick<typeof NativeBiometric, 'verifyIdentity'>;
 
 export class CapacitorBiometricAuth extends BiometricAuth {
-  override readonly tracksEnrolment = nativePlatformName() === 'ios';
+  override readonly tracksEnrolment: boolean;
 
-  constructor(private readonly prompt: BiometricPromptPlugin = NativeBiometric) {
+  constructor(
+    private readonly prompt: BiometricPromptPlugin = NativeBiometric,
+    private readonly enrolment: BiometricEnrolmentPlugin = BiometricEnrolment,
+    platform: string = nativePlatformName(),
+  ) {
     super();
+    this.tracksEnrolment = platform === 'ios';
   }
 
   override async verify(texts: BiometricPromptTexts): Promise<void> {
@@ -85,12 +90,12 @@ export class CapacitorBiometricAuth extends BiometricAuth {
     if (!this.tracksEnrolment) {
       throw new Error('The enrolment-change check exists only on iOS');
     }
-    const { changed } = await BiometricEnrolment.changed();
+    const { changed } = await this.enrolment.changed();
     return changed === true;
   }
 
   override async acceptEnrolment(): Promise<void> {
-    if (this.tracksEnrolment) await BiometricEnrolment.reset();
+    if (this.tracksEnrolment) await this.enrolment.reset();
   }
 }
 

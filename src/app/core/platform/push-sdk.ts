@@ -174,6 +174,7 @@ export class CapacitorPushSdk extends PushSdk {
   private alertInForeground = false;
   private receivedHandler?: (payload: PushPayload) => void;
   private openedHandler?: (opened: OpenedPush) => void;
+  private listening?: Promise<void>;
 
   start(appId: string, _senderId: string): void {
     this.started = true;
@@ -227,8 +228,6 @@ export class CapacitorPushSdk extends PushSdk {
   }
 
   finishStart(): void {}
-
-  private listening?: Promise<void>;
 
   private listen(): Promise<void> {
     this.listening ??= this.withSdk((sdk) => {
