@@ -192,3 +192,54 @@ test.describe('appeal form', () => {
     expect(await closed).toEqual({ result: true, id: appeal.id });
   });
 });
+
+test.describe('appeal form, one tap and the server form', () => {
+  test('a double tap on "Отправить" files one appeal', async ({ page, demo }) => {
+    const { form, closed } = await openForm(page, demo, { appealParam: appealParam(demo) });
+    await pick(page, form, '.type-card', 'Благодарность');
+    const text = form.locator('.text-field textarea:not(.cloned-input)');
+    await text.fill('Спасибо за быстрый ответ');
+    await text.blur();
+    const before = ((demo.state.accounts[A]['appeals'] as unknown[]) ?? []).length;
+    await form.locator('.send-button').dblclick();
+    await expect(page.locator('app-info')).toContainText('Обращение создано');
+    expect(await closed).toEqual({ result: true });
+    expect(demo.state.accounts[A]['appeals'] as unknown[]).toHaveLength(before + 1);
+  });
+
+  test('a slot keeps its file when its type is picked again, and the consent line shows whole', async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const { form } = await openForm(page, demo, { appealParam: appealParam(demo) });
+    await pick(page, form, '.category-card', 'Приборы учёта');
+    await pick(page, form, '.type-card', 'Заявка на поверку прибора учёта');
+    const slot = form.locator('.cat_0');
+    await expect(slot).toContainText('Фото прибора учёта');
+    await attach(page, slot, 'Счётчик.pdf');
+
+    await pick(page, form, '.type-card', 'Заявка на поверку прибора учёта');
+    await expect(form.locator('.cat_0')).toContainText('Фото прибора учёта');
+    await expect(form.locator('.cat_0 .file-card:not(.file-add)')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    const consent = form.locator('check_field ion-checkbox');
+    await consent.scrollIntoViewIfNeeded();
+    await expect(consent).toContainText('Согласен на обработку персональных данных*');
+    // Shown whole: the label is not cut with an ellipsis, and its star is on screen.
+    const cut = await consent.evaluate((box) => {
+      const label = box.shadowRoot?.querySelector('[part="label"]') as HTMLElement | null;
+      return !label || label.scrollWidth > label.clientWidth + 1;
+    });
+    expect(cut).toBe(false);
+    await expect(form.locator('check_field .required')).toBeInViewport();
+    await page.screenshot({ path: 'test-results/appeal-consent.png' });
+
+    // The date field's keyboard can type the separators.
+    await expect(form.locator('date_field input:not(.cloned-input)')).toHaveAttribute(
+      'inputmode',
+      'text',
+    );
+  });
+});

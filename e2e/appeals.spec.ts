@@ -97,10 +97,18 @@ test.describe('appeal chat', () => {
 
   test('coming back from the live chat reloads the list', async ({ page, demo }) => {
     await startSignedIn(page, demo, '/tabs/appeals/applications-form');
-    await list(page).locator('.appeal-item', { hasText: '№ 5009' }).click();
+    const row = list(page).locator('.appeal-item', { hasText: '№ 5009' });
+    await expect(row).toContainText('Ожидает ответа');
+    await row.click();
     await expect(page.locator('app-chat .message')).toHaveCount(1);
+    // Answered while the user reads the chat: only a reload can show it.
+    const seeded = demo.state.area<{
+      byLs: Record<string, { appeals: { number: string; status: string }[] }>;
+    }>('appeals', () => ({ byLs: {} })).byLs[LS].appeals;
+    seeded.find((a) => a.number === '5009')!.status = 'Ответ дан';
     await page.locator('app-chat ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/appeals\/applications-form$/);
+    await expect(row).toContainText('Ответ дан');
     await expect(list(page).locator('.appeal-item')).toHaveCount(5);
   });
 

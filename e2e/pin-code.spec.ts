@@ -1,54 +1,7 @@
 import { Page } from '@playwright/test';
-import { pbkdf2Sync, randomBytes } from 'node:crypto';
-import { consoleMessagesWith, seedStore, signedInEntries, STORE_PREFIX } from './app-requests';
-import { DemoServer, expect, test } from './fixtures';
-
-const PIN = '2468';
-
-/** The stored form of a PIN, as the app writes it: a salted PBKDF2-SHA-256 digest. */
-function pinVerifier(pin: string): string {
-  const salt = randomBytes(16);
-  const digest = pbkdf2Sync(pin, salt, 210_000, 32, 'sha256');
-  return `pbkdf2-sha256$210000$${salt.toString('base64')}$${digest.toString('base64')}`;
-}
-
-/**
- * Starts the app signed in with a PIN set: tokens, account id and the PIN
- * keys go into the device store before the app runs (in the browser the
- * secure store keeps its secrets there too).
- */
-async function seedSignedInWithPin(page: Page, demo: DemoServer): Promise<void> {
-  const user = demo.state.users[0];
-  await seedStore(page, {
-    ...signedInEntries(demo.state.issueTokens(user.id)),
-    pinCodeEnabled: '1',
-    pinCode: pinVerifier(PIN),
-  });
-}
-
-function pad(page: Page) {
-  return page.locator('app-pin-code');
-}
-
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) {
-    await pad(page).getByRole('button', { name: digit, exact: true }).click();
-  }
-}
-
-/** What the native shell sends when the app goes to the background and comes back. */
-async function sendToBackgroundAndBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setVisibility = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    document.dispatchEvent(new Event('pause'));
-    setVisibility('hidden');
-    setVisibility('visible');
-    document.dispatchEvent(new Event('resume'));
-  });
-}
+import { consoleMessagesWith, STORE_PREFIX } from './app-requests';
+import { expect, test } from './fixtures';
+import { pad, PIN, seedSignedInWithPin, sendToBackgroundAndBack, typePin } from './pin-pad';
 
 /** Calls a method of the PIN pad's component, through the development build's debugging hooks. */
 async function callPad(page: Page, method: string): Promise<void> {

@@ -34,13 +34,23 @@ test.describe('readings', () => {
     await meterCard(page, 'Электроэнергия день/ночь').click();
     const add = page.locator('app-add');
     await expect(add).toContainText('№ 01234567');
-    await expect(add).toContainText('Предыдущее показание День: 12345.6');
+    // The long name wraps in the title bar rather than being cut.
+    const title = add.locator('ion-title .meter-title');
+    await expect(title).toHaveText('Электроэнергия день/ночь');
+    expect(
+      await title.evaluate((e) => {
+        const box = e.getBoundingClientRect();
+        const bar = e.closest('ion-title')!.getBoundingClientRect();
+        return e.scrollHeight <= e.clientHeight && box.right <= bar.right && box.left >= bar.left;
+      }),
+    ).toBe(true);
+    await expect(add).toContainText('Предыдущее показание День: 12345,6');
     const fields = add.locator('ion-input input');
     await fields.nth(0).fill('12400,55');
     await fields.nth(1).fill('5500');
     await fields.nth(1).blur();
     // The day zone keeps one decimal, as the meter allows.
-    await expect(fields.nth(0)).toHaveValue('12400.5');
+    await expect(fields.nth(0)).toHaveValue('12400,5');
     await add.getByRole('button', { name: 'Передать' }).click();
 
     const result = page.locator('app-info');
@@ -52,7 +62,7 @@ test.describe('readings', () => {
     expect(demoMeter(demo, 5012)['readonly']).toBe(false);
 
     await meterCard(page, 'Электроэнергия день/ночь').click();
-    await expect(add.locator('ion-input input').nth(0)).toHaveValue('12400.5');
+    await expect(add.locator('ion-input input').nth(0)).toHaveValue('12400,5');
     await add.getByRole('button', { name: 'Удалить показание' }).click();
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText('Удаление показаний');
@@ -125,8 +135,49 @@ test.describe('readings', () => {
     await page.goto('/tabs/main');
     await page.locator('.meter-card', { hasText: 'Горячая вода' }).click();
     const add = page.locator('app-add');
-    await expect(add).toContainText('Показание за ноябрь — 148.210');
+    await expect(add).toContainText('Показание за ноябрь — 148,210');
     await add.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/main$/);
+  });
+
+  test('a double tap on a slow network sends the reading once', async ({ page, demo }) => {
+    demo.state.faults.push({ path: `/account/1001/data/${LS}/counters/add`, delayMs: 1200 });
+    const sends: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/counters/add')) sends.push(r.method());
+    });
+    await openReadings(page, demo);
+    await meterCard(page, 'Электроэнергия день/ночь').click();
+    const add = page.locator('app-add');
+    await add.locator('ion-input input').nth(0).fill('12400');
+    await add.locator('ion-input input').nth(1).fill('5500');
+    const send = add.locator('.send-button');
+    await expect(send).toBeVisible();
+    await send.dblclick();
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('app-info')).toContainText('Показания переданы');
+    expect(sends).toEqual(['POST']);
+  });
+
+  test('after a deletion names the month of the reading that is the last one again', async ({
+    page,
+    demo,
+  }) => {
+    const removals: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/counters/value/remove')) removals.push(r.method());
+    });
+    await openReadings(page, demo);
+    await meterCard(page, 'Холодная вода').click();
+    const add = page.locator('app-add');
+    await expect(add.locator('.last-reading')).toHaveText('Показание за декабрь');
+    // A double tap opens one confirmation.
+    await add.locator('.delete-button').dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: 'Удалить' }).click();
+    const result = page.locator('app-info');
+    await result.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(add.locator('.last-reading')).toHaveText(/Показание за ноябрь — 306[.,]221/);
+    expect(removals).toEqual(['POST']);
   });
 });

@@ -1,5 +1,6 @@
 import { pushDevices } from '../demo-server/src/routes/push-devices';
-import { startWithStore, storedKeys, storedValue } from './app-requests';
+import { Page } from '@playwright/test';
+import { signedInEntries, startWithStore, storedKeys, storedValue } from './app-requests';
 import { expect, test } from './fixtures';
 
 // The home screen's requests are the ones that meet the expired token.
@@ -75,4 +76,114 @@ test('a refused refresh ends in the logout alert and the login screen', async ({
   expect(kept).toContain('AppPerformance');
   for (const dropped of ['accessToken', 'refreshToken', 'accountId', 'activeLS'])
     expect(kept).not.toContain(dropped);
+});
+
+/**
+ * Starts a GET through the app's own request service, the way a screen does,
+ * and keeps it on `window.__request` so that the test can cancel it as a
+ * closed screen or a swipe would. Resolves at once.
+ */
+function startRequest(page: Page, path: string, name: string): Promise<void> {
+  return page.evaluate(
+    ([requestPath, key]) => {
+      type Requests = {
+        getRequest(p: string, o: unknown): { subscribe(o: object): { unsubscribe(): void } };
+      };
+      const debug = (window as unknown as { ng: { getComponent(el: Element): object } }).ng;
+      const root = debug.getComponent(document.querySelector('app-root') as Element);
+      const requests = Object.values(root).find(
+        (value) => value && typeof (value as Partial<Requests>).getRequest === 'function',
+      ) as Requests;
+      const outcomes = ((window as unknown as Record<string, unknown>)['__outcomes'] ??=
+        {}) as Record<string, unknown>;
+      const running = ((window as unknown as Record<string, unknown>)['__running'] ??=
+        {}) as Record<string, { unsubscribe(): void }>;
+      running[key] = requests
+        .getRequest(requestPath, { useCache: false, preloader: false })
+        .subscribe({
+          next: (answer: { result?: unknown }) => (outcomes[key] = { result: answer?.result }),
+          error: (error: { status?: number; name?: string }) =>
+            (outcomes[key] = { failedWith: error.status ?? error.name }),
+        });
+    },
+    [path, name] as const,
+  );
+}
+
+function outcomeOf(page: Page, name: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      ((window as unknown as Record<string, Record<string, unknown> | undefined>)['__outcomes'] ??
+        {})[key] ?? null,
+    name,
+  );
+}
+
+test('a refresh outlives the request that started it, and the others go on with the new token', async ({
+  page,
+  demo,
+}) => {
+  const user = demo.state.users[0];
+  const tokens = demo.state.issueTokens(user.id);
+  await startWithStore(page, { ...signedInEntries(tokens), activeLS: '400123456' });
+  await expect(page.locator('app-main .account-slide').first()).toBeVisible();
+
+  // The token expires; the refresh is slow, as on a poor connection.
+  demo.state.expireAccessTokens(tokens.access_token);
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/api/auth/refresh', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const refreshSent = page.waitForRequest((r) => r.url().endsWith('/api/auth/refresh'));
+
+  await startRequest(page, `/account/${user.id}/bindings`, 'first');
+  await refreshSent;
+  await startRequest(page, `/account/${user.id}/bindings`, 'second');
+  // The screen that asked first is closed.
+  await page.evaluate(() =>
+    (window as unknown as { __running: Record<string, { unsubscribe(): void }> }).__running[
+      'first'
+    ].unsubscribe(),
+  );
+  release();
+
+  await expect.poll(() => outcomeOf(page, 'second')).toEqual({ result: true });
+  const fresh = await storedValue(page, 'accessToken');
+  expect(fresh).not.toBe(tokens.access_token);
+  expect(fresh).toBeTruthy();
+
+  // Later requests carry the new token at once: no wait, no time-out alert.
+  await page.locator('[data-tab="more"]').click();
+  await page.locator('[data-tab="main"]').click();
+  await startRequest(page, `/account/${user.id}/bindings`, 'later');
+  await expect.poll(() => outcomeOf(page, 'later'), { timeout: 3000 }).toEqual({ result: true });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('a refresh that meets a server failure keeps the session, and the next request refreshes', async ({
+  page,
+  demo,
+}) => {
+  const user = demo.state.users[0];
+  const tokens = demo.state.issueTokens(user.id);
+  await startWithStore(page, { ...signedInEntries(tokens), activeLS: '400123456' });
+  await expect(page.locator('app-main .account-slide').first()).toBeVisible();
+  demo.state.expireAccessTokens(tokens.access_token);
+  demo.state.faults.push({ path: '/auth/refresh', status: 500, times: 1 });
+
+  await startRequest(page, `/account/${user.id}/bindings`, 'first');
+  await expect.poll(() => outcomeOf(page, 'first')).toEqual({ failedWith: 500 });
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'На сервере произошла ошибка, пожалуйста, попробуйте позже',
+  );
+  await alert.getByRole('button', { name: 'ОК' }).click();
+  expect(await storedValue(page, 'accessToken')).toBe(tokens.access_token);
+
+  await startRequest(page, `/account/${user.id}/bindings`, 'again');
+  await expect.poll(() => outcomeOf(page, 'again')).toEqual({ result: true });
+  expect(await storedValue(page, 'accessToken')).not.toBe(tokens.access_token);
+  await expect(page).toHaveURL(/\/tabs\/main$/);
 });

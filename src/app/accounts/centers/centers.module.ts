@@ -1,3 +1,4 @@
+import { LoadFailedModule } from '../../core/ui/load-failed/load-failed.module';
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,6 +14,7 @@ import { IonicBasicsModule } from '../../core/ui/ionic-basics';
   imports: [
     TranslateModule,
     LoadingTitleModule,
+    LoadFailedModule,
     CentersPageRoutingModule,
     IonBackButton,
     IonCard,

@@ -126,6 +126,23 @@ describe('CentersPage', () => {
     expect([...t.contacts.calls, ...t.contacts.composed, ...t.clipboard.copied]).toEqual([]);
   });
 
+  it('says a failed load instead of keeping the placeholders, and its button asks again', async () => {
+    const t = await setup();
+    t.page.ionViewWillEnter();
+    await t.settle();
+    t.http.expectOne(t.url).flush({}, { status: 500, statusText: 'Error' });
+    await t.settle();
+    expect(t.el.querySelector('app-load-failed')?.textContent).toContain(
+      'Не удалось загрузить данные',
+    );
+    expect(t.el.querySelector('.bar')).toBeNull();
+    (t.el.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    await t.settle();
+    t.http.expectOne(t.url).flush({ result: true, info: CENTER });
+    await t.settle();
+    expect(t.el.querySelector('.center-name')?.textContent).toBe(CENTER.name);
+  });
+
   it('dials the digits and "+" of the phones', async () => {
     const t = await withCenter({ phones: '+7 (800) 100-20-30' });
     await t.tap('phone');

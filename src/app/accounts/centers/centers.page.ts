@@ -9,6 +9,7 @@ import { TextClipboard } from '../../core/platform/clipboard';
 import { ContactApps } from '../../core/platform/contact-apps';
 import { ServiceCenter } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
+import { LoadFailures } from '../../core/ui/load-failed/load-failures';
 import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { dialNumber, isPlainEmail, siteAddress } from './center-contacts';
 
@@ -33,7 +34,9 @@ export class CentersPage implements OnDestroy {
 
   protected readonly loading = new LoadingTitle();
   private readonly centers = toSignal(this.request.centers, { requireSync: true });
-  private readonly activeLs = toSignal(this.request.activeLs, { requireSync: true });
+  protected readonly activeLs = toSignal(this.request.activeLs, { requireSync: true });
+  /** "center:" and the account, when its centre could not be loaded and none is held. */
+  protected readonly failures = new LoadFailures();
   /** The active account's centre; undefined while none is held. */
   protected readonly center = computed<ServiceCenter | undefined>(() => {
     const ls = this.activeLs();
@@ -51,14 +54,18 @@ export class CentersPage implements OnDestroy {
     this.loadingRequest?.unsubscribe();
   }
 
-  private loadCenter(): void {
+  /** Asks for the active account's centre; the failure card's button asks again. */
+  loadCenter(): void {
     this.loadingRequest?.unsubscribe();
-    const handle = this.request.loadCentersCallback();
-    const answers = this.request.getRequest(this.request.uri.centersGet(), { preloader: false });
+    const ls = this.request.activeLs.value;
+    const failed = `center:${ls}`;
+    this.failures.set(failed, false);
+    const handle = this.request.loadCentersCallback(ls);
+    const answers = this.request.getRequest(this.request.uri.centersGet(ls), { preloader: false });
     this.loadingRequest = this.loading
       .during(answers.pipe(concatMap((answer) => handle(answer))))
-      // The request road has reported a failure; the card stays as it was.
-      .subscribe({ error: () => undefined });
+      // The request road has reported a failure; the card stays as it was, or says so.
+      .subscribe({ error: () => this.failures.set(failed, !this.center()) });
   }
 
   protected callCenter(): void {

@@ -74,6 +74,15 @@ describe('DescriptionPage', () => {
       },
     ],
     [
+      'a refusal without a reason',
+      { result: false, message: ' ' },
+      {
+        header: 'Не удалось добавить примечание',
+        description:
+          'Из-за технической ошибки не удалось добавить примечание. Повторите попытку позже',
+      },
+    ],
+    [
       'a transport failure',
       'fail',
       {

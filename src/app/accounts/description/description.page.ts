@@ -8,12 +8,15 @@ import { RequestService } from '../../core/api/request.service';
 import { htmlText } from '../../core/helpers/html-text';
 import { KeyboardAdapter } from '../../core/platform/keyboard';
 import { InfoPage, InfoPageParams } from '../../core/ui/info/info.page';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { AccountChanges } from '../shared/account-changes.service';
 import { NOTE_MAX_LENGTH } from '../shared/account-note';
 import { isVerdict } from '../shared/verdict';
 
 const FAILED_PICTURE = 'NotBindingHome';
+const TECHNICAL_FAILURE =
+  'Из-за технической ошибки не удалось добавить примечание. Повторите попытку позже';
 
 /** Adds, changes or clears the note of a bound account; shown only as a modal. */
 @Component({
@@ -34,6 +37,7 @@ export class DescriptionPage implements OnInit {
   @Input() ls?: string | null;
 
   protected readonly noteMaxLength = NOTE_MAX_LENGTH;
+  protected readonly busy = new BusyGuard();
   protected readonly note = new FormControl('', { nonNullable: true });
   private readonly input = viewChild(IonInput);
   private account: string | null = null;
@@ -79,17 +83,15 @@ export class DescriptionPage implements OnInit {
       answer = undefined;
     }
     if (!isVerdict(answer)) {
-      this.report({
-        header: 'Техническая ошибка',
-        description:
-          'Из-за технической ошибки не удалось добавить примечание. Повторите попытку позже',
-      });
+      this.report({ header: 'Техническая ошибка', description: TECHNICAL_FAILURE });
       return;
     }
     if (!answer.result) {
+      const reason = typeof answer.message === 'string' ? answer.message.trim() : '';
       this.report({
         header: 'Не удалось добавить примечание',
-        description: htmlText(typeof answer.message === 'string' ? answer.message : ''),
+        // A refusal without a reason still says what failed.
+        description: reason ? htmlText(answer.message as string) : TECHNICAL_FAILURE,
       });
       return;
     }

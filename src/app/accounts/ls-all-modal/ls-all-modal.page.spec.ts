@@ -72,6 +72,20 @@ describe('LsAllModalPage', () => {
     expect(t.cards().map((c) => c.ls)).toEqual([A, B]);
   });
 
+  it('says so on the card whose information failed and holds nothing, instead of a bar', async () => {
+    const t = await setup({
+      bindings: bindingsOf(A, B),
+      lsInfo: { [A]: { address: 'ул. Ленина, д. 12' } },
+    });
+    await t.respond('GET', BINDINGS, { result: true, bindings: Object.values(bindingsOf(A, B)) });
+    await t.fail('GET', `/account/1001/bindings/${A}`);
+    await t.fail('GET', `/account/1001/bindings/${B}`);
+    expect(t.cards().map((c) => [c.ls, c.address, c.bar])).toEqual([
+      [A, 'ул. Ленина, д. 12', false],
+      [B, 'Не удалось загрузить данные', false],
+    ]);
+  });
+
   it('after a binding fetches the new account’s information, and only for a bound one', async () => {
     const t = await setup();
     await t.respond('GET', BINDINGS, { result: true, bindings: Object.values(bindingsOf(A, B)) });
@@ -96,17 +110,25 @@ describe('LsAllModalPage', () => {
     expect(t.cards()[1].address).toBe('новый адрес');
   });
 
-  it('opens an account’s information as a card over the list', async () => {
+  it('opens an account’s information as a card over the list, once per tap', async () => {
     const t = await setup();
-    (t.host.querySelector(`.account-card[data-ls="${B}"]`) as HTMLElement).click();
+    // The list is itself the top modal: the card is presented over it.
+    const list = document.createElement('ion-modal');
+    (t.modals.modalCtrl as { getTop: () => Promise<HTMLElement | undefined> }).getTop = () =>
+      Promise.resolve(list);
+    const card = t.host.querySelector(`.account-card[data-ls="${B}"]`) as HTMLButtonElement;
+    card.click();
+    card.click();
+    (t.host.querySelector('.add-card') as HTMLElement).click();
     await settle();
-    const [{ options }] = t.modals.opened;
-    expect(options).toEqual({
-      component: LsInfoPage,
-      componentProps: { ls: B },
-      presentingElement: undefined,
-      type: 'card',
-      canDismiss: true,
-    });
+    expect(t.modals.opened.map(({ options }) => options)).toEqual([
+      {
+        component: LsInfoPage,
+        componentProps: { ls: B },
+        presentingElement: list,
+        type: 'card',
+        canDismiss: true,
+      },
+    ]);
   });
 });

@@ -5,12 +5,14 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { catchError, concatMap, EMPTY, firstValueFrom, from, mergeMap, Observable } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { BindLsResult } from '../bind-ls/bind-ls.model';
 import { BindLsPage } from '../bind-ls/bind-ls.page';
 import { LsInfoPage } from '../ls-info/ls-info.page';
 import { AccountChanges } from '../shared/account-changes.service';
 import { AccountMaps } from '../shared/account-maps.service';
+import { SharedLoadFailures } from '../../core/ui/load-failed/load-failures';
 
 /** The numbers of a bindings answer, in its order; none for an answer without a list. */
 function listedNumbers(answer: unknown): string[] {
@@ -36,6 +38,10 @@ export class LsAllModalPage implements OnInit {
   private readonly modals = inject(ModalService);
   private readonly changes = inject(AccountChanges);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly failures = inject(SharedLoadFailures);
+
+  /** One screen at a time over the list: the binding screen or one account's card. */
+  protected readonly busy = new BusyGuard();
 
   /** The cards, in the bindings' own order. */
   protected readonly accounts = computed(() => {
@@ -83,13 +89,20 @@ export class LsAllModalPage implements OnInit {
   ): Observable<void> {
     const key = this.changes.boundKey(ls);
     if (key === null) return EMPTY;
+    const failed = `info:${key}`;
+    this.failures.set(failed, false);
     return this.requests.getRequest(this.requests.uri.lsInfoGet(key), options).pipe(
       concatMap(async (answer) => {
         await this.requests.loadLsInfoCallback(answer, key);
         this.maps.refresh();
+        this.failures.set(failed, !this.requests.lsInfo.value[key]);
       }),
-      // One account's failure (shown by the interceptor) keeps its card as it was.
-      catchError(() => EMPTY),
+      // One account's failure (shown by the interceptor) keeps its card as it was,
+      // or says so when it holds nothing.
+      catchError(() => {
+        this.failures.set(failed, !this.requests.lsInfo.value[key]);
+        return EMPTY;
+      }),
     );
   }
 

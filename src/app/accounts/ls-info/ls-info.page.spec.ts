@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { SharedLoadFailures } from '../../core/ui/load-failed/load-failures';
 import { AccountInfo } from '../../core/state/records';
 import { FakeAlert } from '../../core/testing/fake-alert-controller';
 import { DescriptionPage } from '../description/description.page';
@@ -37,11 +40,13 @@ async function setup(setup: AccountScreenSetup = {}) {
     await alert.dismiss();
     await settle();
   };
-  /** Taps the unbind button and confirms. */
+  /** Taps the unbind button and confirms; `asked` settles once the unbinding has run. */
   const unbind = async () => {
-    await t.page.unbindLs();
+    const asked = t.page.unbindLs();
+    await settle();
     const [confirm] = t.alerts.alerts;
     await press(confirm, 'Отвязать');
+    return { asked };
   };
   const stored = () => JSON.parse(t.store.values.get('accountData') ?? '{}');
   return { ...t, press, unbind, stored };
@@ -50,6 +55,16 @@ async function setup(setup: AccountScreenSetup = {}) {
 afterEach(signOutAccount);
 
 describe('LsInfoPage', () => {
+  // The home screen's load of this information failed: the card must not wait for it for ever.
+  it('says the information failed to load instead of showing bars', async () => {
+    const t = await setup({ lsInfo: { [A]: INFO }, props: { ls: B } });
+    expect(t.host.querySelector('ion-skeleton-text')).not.toBeNull();
+    TestBed.inject(SharedLoadFailures).set(`info:${B}`, true);
+    t.fixture.detectChanges();
+    expect(t.host.querySelector('.address')!.textContent).toBe('Не удалось загрузить данные');
+    expect(t.host.querySelector('ion-skeleton-text')).toBeNull();
+  });
+
   it('shows the active account when no account is given, with its figures and note', async () => {
     const t = await setup();
     expect(t.host.querySelector('.account-number')!.textContent).toBe('№ 400123456');
@@ -75,24 +90,20 @@ describe('LsInfoPage', () => {
 
   it('sends nothing when the confirmation is cancelled', async () => {
     const t = await setup();
-    await t.page.unbindLs();
+    const asked = t.page.unbindLs();
+    await settle();
     const [confirm] = t.alerts.alerts;
     expect([confirm.options.header, confirm.options.message]).toEqual([
       'Внимание',
       'Вы действительно хотите отвязать лицевой счет?',
     ]);
     await t.press(confirm, 'Отмена');
+    await asked;
     t.http.expectNone(() => true);
   });
 
   it.each([
     ['fails in transport', 'fail', [], A],
-    [
-      'is refused',
-      { result: false, message: '<b>Долг</b>' },
-      [['Внимание', '&lt;b&gt;Долг&lt;/b&gt;']],
-      A,
-    ],
     [
       'is refused without a reason',
       { result: false },
@@ -108,6 +119,44 @@ describe('LsInfoPage', () => {
     expect(t.alerts.texts.slice(1)).toEqual(alerts);
     expect(t.service.activeLs.value).toBe(active);
     expect(t.modal.dismissed).toEqual([]);
+  });
+
+  describe('as drawn on screen', () => {
+    afterEach(() => document.querySelectorAll('ion-alert').forEach((alert) => alert.remove()));
+
+    const shownAlert = (text: string) =>
+      vi.waitFor(() => {
+        const alert = [...document.querySelectorAll('ion-alert')].find((a) =>
+          a.textContent?.includes(text),
+        );
+        expect(alert).toBeDefined();
+        return alert as HTMLIonAlertElement;
+      });
+
+    it('shows a refusal with markup and quotes as the very text the server sent', async () => {
+      const t = await setup({
+        props: { ls: B },
+        providers: [{ provide: AlertController, useClass: AlertController }],
+      });
+      const button = t.host.querySelector('ion-button.unbind-button') as HTMLIonButtonElement;
+      button.click();
+      button.click(); // a second tap asks nothing more
+      const confirm = await shownAlert('Вы действительно хотите отвязать лицевой счет?');
+      expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+      await t.stable();
+      expect(button.disabled).toBe(true);
+      const unbind = [...confirm.querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === 'Отвязать',
+      )!;
+      unbind.click();
+      const reason = '<b>Долг</b> & "пени"';
+      await t.respond('POST', `/account/1001/unbind/${B}`, { result: false, message: reason });
+      const refusal = await shownAlert('Долг');
+      expect(refusal.querySelector('.alert-title')?.textContent).toBe('Внимание');
+      expect(refusal.querySelector('.alert-message')?.textContent).toBe(reason);
+      expect(refusal.querySelector('.alert-message b')).toBeNull();
+      expect(t.modal.dismissed).toEqual([]);
+    });
   });
 
   const C = '400555001';

@@ -7,11 +7,13 @@ import { chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { DescriptionPage } from '../description/description.page';
 import { AccountChanges } from '../shared/account-changes.service';
 import { AccountMaps } from '../shared/account-maps.service';
 import { isVerdict } from '../shared/verdict';
+import { SharedLoadFailures } from '../../core/ui/load-failed/load-failures';
 
 /**
  * One bound account: its address, figures, owner and note, as RequestService
@@ -31,14 +33,21 @@ export class LsInfoPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(AccountChanges);
+  private readonly failures = inject(SharedLoadFailures);
 
   /** The account shown; the active one when none is given. */
   @Input() ls?: string | null;
 
+  protected readonly busy = new BusyGuard();
   protected readonly account = signal<string | null>(null);
   protected readonly info = computed(() => {
     const ls = this.account();
     return ls === null ? undefined : this.maps.lsInfo()[ls];
+  });
+  /** The information is not held and its load failed: the card says so instead of waiting. */
+  protected readonly failed = computed(() => {
+    const ls = this.account();
+    return !this.info() && ls !== null && this.failures.has(`info:${ls}`);
   });
   protected readonly binding = computed(() => {
     const ls = this.account();
@@ -65,21 +74,25 @@ export class LsInfoPage implements OnInit {
       .catch(() => undefined);
   }
 
+  /** Asks for the confirmation; resolves once it was refused, or once the unbinding has run. */
   async unbindLs(): Promise<void> {
     const t = (key: string): string => this.translate.instant(key) as string;
+    let confirmed = false;
     try {
       const alert = await this.alerts.create({
         header: t('ERROR_STRING.ATTENTION_HEADER'),
         message: t('TEXT_STRING.UNBIND_QUESTION'),
         buttons: [
           { text: t('BUTTONS.CANCEL'), role: 'cancel' },
-          { text: t('BUTTONS.UNBIND'), handler: () => void this.sendUnbind() },
+          { text: t('BUTTONS.UNBIND'), handler: () => void (confirmed = true) },
         ],
       });
       await alert.present();
+      await alert.onDidDismiss();
     } catch {
       // Without the confirmation nothing is unbound.
     }
+    if (confirmed) await this.sendUnbind();
   }
 
   /** Unbinds the account once the user confirmed it. */

@@ -48,11 +48,6 @@ export class HomeLoader {
   readonly loading = new BehaviorSubject<boolean>(false);
   /** The loading line under the header is open. */
   readonly lineOpen = new BehaviorSubject<boolean>(false);
-  /**
-   * The parts whose last load left nothing to show, keyed "info:", "counters:"
-   * or "balance:" and the account: their cards say so in place of a skeleton.
-   */
-  readonly failures = new LoadFailures();
 
   /** No load started by `mainInit` or a slide change has settled yet. */
   init = true;
@@ -72,6 +67,11 @@ export class HomeLoader {
     /** Runs when a load's four requests have all been filed. */
     private readonly settled: () => void,
     needToUpdateBindings: boolean,
+    /**
+     * The parts whose last load left nothing to show, keyed "info:", "counters:"
+     * or "balance:" and the account: their cards say so in place of a skeleton.
+     */
+    readonly failures: LoadFailures = new LoadFailures(),
   ) {
     this.needToUpdateBindings = needToUpdateBindings;
     this.loadingSubscription = this.loading.subscribe((on) => {

@@ -375,7 +375,7 @@ describe('MainPage', () => {
 
     it('inside the readings window opens the reading entry with the meter and the account', async () => {
       const { page, nav, alerts } = await onAccount({ result: true });
-      page.openReadingsAddPage(meter);
+      await page.openReadingsAddPage(meter);
       expect(nav.navigations).toEqual([
         {
           kind: 'forward',
@@ -389,7 +389,7 @@ describe('MainPage', () => {
 
     it('outside the window alerts with the window text and goes nowhere', async () => {
       const { page, nav, alerts } = await onAccount({ result: false });
-      page.openReadingsAddPage(meter);
+      await page.openReadingsAddPage(meter);
       await Promise.resolve();
       await Promise.resolve();
       expect(alerts.texts).toEqual([['Внимание', 'Передача показаний доступна c 15 до 25 января']]);
@@ -398,7 +398,7 @@ describe('MainPage', () => {
 
     it('does nothing while the window is not known', async () => {
       const { page, nav, alerts } = await onAccount(undefined);
-      page.openReadingsAddPage(meter);
+      await page.openReadingsAddPage(meter);
       await Promise.resolve();
       expect([...nav.navigations, ...alerts.alerts]).toEqual([]);
     });

@@ -30,6 +30,7 @@ import { openReadingEntry } from '../../billing/readings/reading-entry';
 import { Counter } from '../../core/state/records';
 import { presentOkAlert } from '../../core/ui/alerts';
 import { BusyGuard } from '../../core/ui/busy-guard';
+import { SharedLoadFailures } from '../../core/ui/load-failed/load-failures';
 import { tabShellOutlet } from '../../core/ui/modal-components';
 import { ModalService } from '../../core/ui/modal.service';
 import { registerSlider } from '../../core/ui/slider';
@@ -99,6 +100,7 @@ export class MainPage implements OnInit, OnDestroy {
       this.updateAccountSlider();
     },
     this.route.snapshot.queryParamMap.get('needToUpdateBindings') === 'true',
+    inject(SharedLoadFailures),
   );
 
   /**
@@ -486,10 +488,10 @@ export class MainPage implements OnInit, OnDestroy {
     return this.helper.paySumFormate(this.balance);
   }
 
-  openReadingsAddPage(counter: Counter): void {
+  openReadingsAddPage(counter: Counter): Promise<void> {
     const ls = this.ls;
     const window = ls === null ? undefined : this.requests.available.value[ls];
-    openReadingEntry(
+    return openReadingEntry(
       { navCtrl: this.navCtrl, alerts: this.alerts, translate: this.translate },
       '/tabs/main/readings/add',
       counter,

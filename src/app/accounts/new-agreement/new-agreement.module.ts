@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NewAgreementPageRoutingModule } from './new-agreement-routing.module';
 import { NewAgreementPage } from './new-agreement.page';
 import { IonicBasicsModule } from '../../core/ui/ionic-basics';
+import { LoadFailedModule } from '../../core/ui/load-failed/load-failed.module';
 
 @NgModule({
   imports: [
@@ -15,6 +16,7 @@ import { IonicBasicsModule } from '../../core/ui/ionic-basics';
     IonSelect,
     IonSelectOption,
     IonicBasicsModule,
+    LoadFailedModule,
   ],
   declarations: [NewAgreementPage],
 })

@@ -192,4 +192,77 @@ describe('NewAgreementPage', () => {
     expect(t.modal.dismissed).toEqual([]);
     expect(t.form().get('home')!.value).toBe('5');
   });
+
+  it.each([
+    ['fails', (t: Awaited<ReturnType<typeof setup>>) => t.answerLevel(null, true)],
+    ['brings no level', (t: Awaited<ReturnType<typeof setup>>) => t.answerLevel(null)],
+  ])('says so and offers to try again when the first address request %s', async (_c, answer) => {
+    const t = await setup();
+    await answer(t);
+    await t.stable();
+    const failed = t.host.querySelector('app-load-failed');
+    expect(failed?.textContent).toContain('Не удалось загрузить данные');
+    (failed!.querySelector('ion-button') as HTMLElement).click();
+    await t.answerLevel(REGIONS);
+    expect(t.host.querySelector('app-load-failed')).toBeNull();
+    expect(t.selects()).toEqual(['1']);
+  });
+
+  const CREATE = (r: { url: string }) => r.url.includes('/createLs');
+
+  it('sends one creation per tap, and none once the account was created', async () => {
+    const t = await setup();
+    await t.walkToHouse();
+    t.form().patchValue({ home: '5' });
+    await t.stable();
+    const form = t.host.querySelector('form')!;
+    form.requestSubmit();
+    form.requestSubmit();
+    await t.stable();
+    const sent = t.http.match(CREATE);
+    expect(sent).toHaveLength(1);
+    sent[0].flush({ result: true, ls: 500000001 });
+    // The bindings reload fails: the screen stays open, but never creates again.
+    await t.fail('GET', BINDINGS);
+    await t.stable();
+    form.requestSubmit();
+    await t.stable();
+    t.http.expectNone(CREATE);
+    expect(
+      (t.host.querySelector('ion-button.submit-button') as HTMLIonButtonElement).disabled,
+    ).toBe(true);
+  });
+
+  it('after a lost answer finds the account the server created and reports it', async () => {
+    const t = await setup();
+    await t.walkToHouse();
+    t.form().patchValue({ home: '5' });
+    const done = t.page.submit();
+    const [request] = t.http.match(CREATE);
+    request.error(new ProgressEvent('error')); // the connection dropped
+    await t.respond('GET', BINDINGS, {
+      result: true,
+      bindings: [...Object.values(bindingsOf(A, B)), { number: '500000001', name: '' }],
+    });
+    await done;
+    expect(t.service.activeLs.value).toBe('500000001');
+    expect(t.modals.opened[0].options.component).toBe(InfoPage);
+    expect(t.modal.dismissed).toEqual([{ result: true }]);
+    await t.page.submit();
+    t.http.expectNone(CREATE);
+  });
+
+  it('after a failure that created nothing lets the form send again', async () => {
+    const t = await setup();
+    await t.walkToHouse();
+    t.form().patchValue({ home: '5' });
+    const done = t.page.submit();
+    t.http.match(CREATE)[0].flush(null, { status: 500, statusText: 'Server Error' });
+    await t.respond('GET', BINDINGS, { result: true, bindings: Object.values(bindingsOf(A, B)) });
+    await done;
+    expect(t.modal.dismissed).toEqual([]);
+    void t.page.submit();
+    await t.stable();
+    expect(t.http.match(CREATE)).toHaveLength(1);
+  });
 });

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { AccountChanges } from '../shared/account-changes.service';
 import { isVerdict } from '../shared/verdict';
 import {
@@ -52,6 +53,13 @@ export class NewAgreementPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly changes = inject(AccountChanges);
 
+  protected readonly busy = new BusyGuard();
+  /** The register's first level could not be had: the screen says so and offers to try again. */
+  protected readonly firstLevelFailed = signal(false);
+  /** The server created the account: the form never sends again. */
+  protected readonly created = signal(false);
+  /** The bound accounts before the first creation was sent, to find one created unseen. */
+  private boundBefore: Set<string> | null = null;
   protected readonly selectFieldsArray = signal<AddressLevel[]>([]);
   protected readonly showSubmitBtn = signal(false);
   protected addressesFormGroup: AddressForm = new FormGroup({});
@@ -63,8 +71,14 @@ export class NewAgreementPage implements OnInit {
   ngOnInit(): void {
     if (this.selectFieldsArray().length === 0) {
       this.addressesFormGroup = new FormGroup({});
-      void this.getData(FIRST_ADDRESS_REQUEST);
+      void this.loadFirstLevel();
     }
+  }
+
+  /** The register's first level; a failure or an answer without one shows the failure card. */
+  async loadFirstLevel(): Promise<void> {
+    this.firstLevelFailed.set(false);
+    if (!(await this.getData(FIRST_ADDRESS_REQUEST))) this.firstLevelFailed.set(true);
   }
 
   protected async close(): Promise<void> {
@@ -155,8 +169,9 @@ export class NewAgreementPage implements OnInit {
   }
 
   async submit(): Promise<void> {
-    if (!this.addressesFormGroup.valid) return;
+    if (this.created() || !this.addressesFormGroup.valid) return;
     const query = createLsQuery(this.addressesFormGroup.getRawValue());
+    this.boundBefore ??= new Set(Object.keys(this.requests.bindings.value));
     let answer: unknown;
     try {
       answer = await firstValueFrom(
@@ -165,6 +180,9 @@ export class NewAgreementPage implements OnInit {
         }),
       );
     } catch {
+      // The answer may be lost while the server created the account all the same.
+      const unseen = await this.createdUnseen();
+      if (unseen !== null) await this.welcome(unseen, true);
       return;
     }
     if (!isVerdict(answer) || !answer.result) {
@@ -176,14 +194,30 @@ export class NewAgreementPage implements OnInit {
       );
       return;
     }
+    await this.welcome(answer['ls']);
+  }
+
+  /**
+   * An account bound now that was not before the first creation was sent, as
+   * the reloaded bindings show it; null when there is none or no reload.
+   */
+  private async createdUnseen(): Promise<string | null> {
+    const before = this.boundBefore;
+    if (!before || !(await this.changes.reloadBindings())) return null;
+    return Object.keys(this.requests.bindings.value).find((ls) => !before.has(ls)) ?? null;
+  }
+
+  private async welcome(ls: unknown, reloaded = false): Promise<void> {
+    this.created.set(true);
     await this.changes.welcomeNewAccount(
-      answer['ls'],
+      ls,
       {
         header: this.translate.instant('MAIN.NEW_AGREEMENT_MODAL.SUCCESS_HEADER') as string,
         description: this.translate.instant('MAIN.NEW_AGREEMENT_MODAL.SUCCESS_TEXT') as string,
         target: 'tabs/appeals',
       },
       () => this.dismiss({ result: true }),
+      reloaded,
     );
   }
 

@@ -44,7 +44,7 @@ describe('NotificationReadMarker', () => {
     const t = await setup();
     t.marker.read(0, t.records[0], LS);
     await vi.advanceTimersByTimeAsync(READ_DELAY - 1);
-    t.marker.cancel();
+    t.marker.cancel(t.records[0]);
     await vi.advanceTimersByTimeAsync(READ_DELAY);
     t.http.expectNone(t.markUrl(1));
     expect(t.status(1)).toBe(2);
@@ -139,7 +139,7 @@ describe('NotificationReadMarker', () => {
     const t = await setup();
     t.marker.read(0, t.records[0], LS);
     await vi.advanceTimersByTimeAsync(300);
-    t.marker.cancel(); // the sheet closed
+    t.marker.cancel(t.records[0]); // the sheet closed
     t.marker.read(0, t.records[0], LS); // and opened again
     await vi.advanceTimersByTimeAsync(300);
     t.http.expectNone(t.markUrl(1));
@@ -149,6 +149,36 @@ describe('NotificationReadMarker', () => {
     expect(t.service.noReadNotificationsCount.value).toEqual({ [LS]: 4 });
   });
 
+  // A opened, its marking failed; B opened meanwhile: A's retry used to take
+  // the one timer slot and drop B's marking.
+  it("a retry of one notification keeps another's pending marking", async () => {
+    const t = await setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const other = note(3);
+    t.service.publish('notifications', { [LS]: [...t.records, other] });
+    t.marker.read(0, t.records[0], LS);
+    await vi.advanceTimersByTimeAsync(READ_DELAY);
+    const failing = t.http.expectOne(t.markUrl(1));
+    t.marker.read(0, other, LS);
+    await vi.advanceTimersByTimeAsync(100);
+    failing.flush({}, { status: 500, statusText: 'Error' });
+    await vi.advanceTimersByTimeAsync(READ_DELAY);
+    t.http.expectOne(t.markUrl(3)).flush({ result: true });
+    t.http.expectOne(t.markUrl(1)).flush({ result: true });
+    await vi.waitFor(() => expect([t.status(1), t.status(3)]).toEqual([3, 3]));
+  });
+
+  it('closing one sheet drops only its own marking', async () => {
+    const t = await setup();
+    const other = note(3);
+    t.marker.read(0, t.records[0], LS);
+    t.marker.read(0, other, LS);
+    t.marker.cancel(other);
+    await vi.advanceTimersByTimeAsync(READ_DELAY);
+    t.http.expectNone(t.markUrl(3));
+    t.http.expectOne(t.markUrl(1)).flush({ result: false });
+  });
+
   it('closing during a retry wait stops the series', async () => {
     const t = await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -156,7 +186,7 @@ describe('NotificationReadMarker', () => {
     await vi.advanceTimersByTimeAsync(READ_DELAY);
     t.http.expectOne(t.markUrl(1)).flush({}, { status: 500, statusText: 'Error' });
     await vi.advanceTimersByTimeAsync(100);
-    t.marker.cancel();
+    t.marker.cancel(t.records[0]);
     await vi.advanceTimersByTimeAsync(READ_DELAY * 3);
     t.http.expectNone(t.markUrl(1));
   });

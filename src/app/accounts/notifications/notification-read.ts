@@ -18,30 +18,40 @@ export function notificationsCacheGroup(ls: string | null): string {
 }
 
 /**
- * Marks opened notifications read on the server, one pending marking at a
- * time: a new one or `cancel()` replaces the one still waiting. The server's
- * confirmation is applied to the held list and the unread count also when it
- * arrives after the sheet has closed.
+ * Marks opened notifications read on the server. Each notification has one
+ * pending marking at a time: opening it again, or `cancel()` when its sheet
+ * closes, replaces the one still waiting. A retry after a failure waits in
+ * its own notification's slot, so it never drops the marking of another one
+ * opened meanwhile. The server's confirmation is applied to the held list
+ * and the unread count also when it arrives after the sheet has closed.
  */
 @Injectable()
 export class NotificationReadMarker implements OnDestroy {
   private readonly request = inject(RequestService);
   private readonly store = inject(KeyValueStore);
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The pending marking of each notification, by id. */
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   /** Sends the read marking of the record 500 ms from now, for the account it belongs to. */
   read(attempt: number, record: NotificationRecord, ls: string | null): void {
-    this.cancel();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.send(attempt, record, ls);
-    }, READ_DELAY);
+    const id = Number(record.id);
+    this.cancel(record);
+    this.timers.set(
+      id,
+      setTimeout(() => {
+        this.timers.delete(id);
+        this.send(attempt, record, ls);
+      }, READ_DELAY),
+    );
   }
 
-  /** Drops the marking still waiting, which ends its series of tries. */
-  cancel(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+  /** Drops the record's marking still waiting (every one without a record), which ends its tries. */
+  cancel(record?: NotificationRecord): void {
+    const ids = record ? [Number(record.id)] : [...this.timers.keys()];
+    for (const id of ids) {
+      clearTimeout(this.timers.get(id));
+      this.timers.delete(id);
+    }
   }
 
   ngOnDestroy(): void {

@@ -167,9 +167,37 @@ describe('NotificationsPage', () => {
     expect(t.el.querySelector('.state-card')?.textContent?.trim()).toBe(text);
   });
 
-  it('shows the loading title only once a load has run 100 ms', async () => {
+  // With nothing held, the entry used to show "Не удалось загрузить данные"
+  // for the first 100 ms of every visit.
+  it('with nothing held shows the loading title until the first page is in, never the failure card', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = await setup();
+    const entered = t.page.ionViewWillEnter();
+    const title = () => t.el.querySelector('ion-title')?.textContent?.trim();
+    for (let i = 0; i < 20; i++) {
+      await Promise.resolve();
+      t.fixture.detectChanges();
+      expect(title()).toBe('Обновление');
+      expect(t.el.querySelector('.state-card')).toBeNull();
+    }
+    const request = await vi.waitFor(() => t.http.expectOne(t.pageUrl(1)));
+    await vi.advanceTimersByTimeAsync(50);
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('.state-card')).toBeNull();
+    request.flush({}, { status: 500, statusText: 'Error' });
+    await entered;
+    await vi.advanceTimersByTimeAsync(0);
+    t.fixture.detectChanges();
+    expect(title()).toBe('Уведомления');
+    expect(t.el.querySelector('.state-card')?.textContent?.trim()).toBe(
+      'Не удалось загрузить данные',
+    );
+  });
+
+  it('with stored notifications shows the loading title only once a load has run 100 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const push = { ...note(77, 2, 'Пуш'), companyStatus: null, transport: 2 };
+    const t = await setup({ notifications: JSON.stringify({ [LS]: [push] }) });
     const entered = t.page.ionViewWillEnter();
     // Without advancing the clock: the timer starts with the request.
     let request = t.http.match(t.pageUrl(1))[0];
@@ -253,6 +281,29 @@ describe('NotificationsPage', () => {
     await vi.advanceTimersByTimeAsync(READ_DELAY);
     t.http.expectNone(`${t.base}${t.service.uri.notificationRead(5, LS)}`);
     expect(t.el.querySelector('.notification-card')?.classList.contains('unread')).toBe(true);
+  });
+
+  it('a double tap on a card opens one sheet; the next opens once it has closed', async () => {
+    const t = await setup();
+    const entered = t.page.ionViewWillEnter();
+    await t.answerPage(1, [note(5), note(6)]);
+    await entered;
+    await t.settle();
+    const cards = t.el.querySelectorAll<HTMLElement>('.notification-card');
+    cards[0].click();
+    cards[0].click();
+    cards[1].click();
+    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1));
+    await t.settle();
+    expect(t.modals.opened).toHaveLength(1);
+    expect((cards[1] as HTMLIonCardElement).disabled).toBe(true);
+    await t.modals.opened[0].modal.dismiss();
+    await t.settle();
+    cards[1].click();
+    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(2));
+    expect(t.modals.opened[1].options.componentProps).toEqual({
+      notification: t.service.notifications.value[LS][1],
+    });
   });
 
   it('empties the held lists when it is destroyed', async () => {

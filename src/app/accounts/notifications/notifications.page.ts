@@ -15,6 +15,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { NotificationRecord, NotificationStatus, ServerAnswer } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { ActionSheetService } from '../../core/ui/action-sheet/action-sheet.service';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { ModalService } from '../../core/ui/modal.service';
 import { NotificationPage } from '../notification/notification.page';
@@ -46,7 +47,18 @@ export class NotificationsPage implements OnDestroy {
   private refresher: RefresherCustomEvent['target'] | null = null;
   private readonly requests = new Set<Subscription>();
 
+  protected readonly busy = new BusyGuard();
   protected readonly loading = new LoadingTitle();
+  /** The entry waits for its first page: with nothing held, the title says it is loading. */
+  private readonly awaiting = signal(true);
+  /** The loading title: after 100 ms of a load, or at once while the entry has nothing to show. */
+  protected readonly updating = computed(
+    () => this.loading.shown() || (this.awaiting() && this.list() === undefined),
+  );
+  /** Nothing to show after the entry's first page has been answered or failed. */
+  protected readonly failed = computed(
+    () => !this.updating() && !this.awaiting() && this.list() === undefined,
+  );
   /** Off once a scrolled-to page brought fewer than a full page: there is no more. */
   protected readonly scrollOff = signal(false);
   private readonly lists = toSignal(this.request.notifications, { requireSync: true });
@@ -62,10 +74,12 @@ export class NotificationsPage implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    this.awaiting.set(true);
     await this.request.getStorageWithLS(StorageKeys.notifications, this.request.notifications);
     this.openAsked(this.route.snapshot.queryParamMap.get('notificationId'));
     this.loading.start();
     await this.loadData({ kind: 'entry' });
+    this.awaiting.set(false);
     this.loading.stop();
   }
 
@@ -81,7 +95,7 @@ export class NotificationsPage implements OnDestroy {
     if (id === null) return;
     const list = this.list() ?? [];
     const index = list.findIndex((record) => Number(record.id) === Number(id));
-    if (index >= 0) void this.openNotificationModal(list[index], index);
+    if (index >= 0) void this.openSheet(list[index], index);
   }
 
   /**
@@ -123,8 +137,9 @@ export class NotificationsPage implements OnDestroy {
                 if (size < AppConfig.NOTIFICATIONS_PAGE_SIZE) this.scrollOff.set(true);
                 else if (!advanced) this.page += 1;
                 void source.event.target.complete();
-              } else if (!advanced) {
-                this.page += 1;
+              } else {
+                if (!advanced) this.page += 1;
+                this.awaiting.set(false);
               }
               advanced = true;
             });
@@ -150,8 +165,23 @@ export class NotificationsPage implements OnDestroy {
     await refresher?.complete();
   }
 
+  /** A tap on a card: one sheet at a time, the cards taking no tap until it closes. */
+  protected openSheet(record: NotificationRecord, index: number): Promise<unknown> {
+    return this.busy.run('open', async () => {
+      const modal = await this.presentSheet(record, index);
+      await modal?.onWillDismiss();
+    });
+  }
+
   /** Shows the notification in the sheet; an unread one is marked read unless the sheet closes first. */
-  async openNotificationModal(record: NotificationRecord, _index: number): Promise<void> {
+  async openNotificationModal(record: NotificationRecord, index: number): Promise<void> {
+    await this.presentSheet(record, index);
+  }
+
+  private async presentSheet(
+    record: NotificationRecord,
+    _index: number,
+  ): Promise<HTMLIonModalElement | null> {
     const ls = this.activeLs();
     this.actionSheet.showBackdrop(true);
     let modal: HTMLIonModalElement;
@@ -168,16 +198,17 @@ export class NotificationsPage implements OnDestroy {
       });
     } catch {
       this.actionSheet.showBackdrop(false);
-      return;
+      return null;
     }
     modal
       .onWillDismiss()
       .then(() => {
-        this.marker.cancel();
+        this.marker.cancel(record);
         void modal.setCurrentBreakpoint(0.6).catch(() => undefined);
         this.actionSheet.showBackdrop(false);
       })
       .catch(() => undefined);
     if (this.unread(record)) this.marker.read(0, record, ls);
+    return modal;
   }
 }

@@ -74,14 +74,15 @@ export class AccountChanges {
    * screen and closes the calling screen (`close`), whose result the opener
    * takes. Without the reload the screen stays open ("stayed"); when the
    * reload lacks the account, an alert says so and the screen closes all the
-   * same.
+   * same. `reloaded`: the caller has just reloaded the bindings itself.
    */
   async welcomeNewAccount(
     ls: unknown,
     report: NewAccountReport,
     close: () => Promise<unknown>,
+    reloaded = false,
   ): Promise<'reported' | 'missing' | 'stayed'> {
-    if (!(await this.reloadBindings())) {
+    if (!reloaded && !(await this.reloadBindings())) {
       await this.technicalAlert('MAIN.BIND_LS_MODAL.BIND_LOAD_ERROR');
       return 'stayed';
     }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { IONIC_BASE_CONFIG } from '../../core/ui/ionic-config';
 import { setCurrentAccountId } from '../../core/state/current-account-id';
 import { AccountBinding, AccountInfo, LsMap } from '../../core/state/records';
 import { Haptics } from '../../core/platform/haptics';
@@ -72,7 +73,7 @@ export async function setupAccountScreen<T>(
     {
       imports: [module],
       providers: [
-        provideIonicAngular({ mode: 'ios' }),
+        provideIonicAngular(IONIC_BASE_CONFIG),
         { provide: IonModalToken, useValue: modal.asElement() },
         { provide: ModalService, useValue: modals },
         { provide: Haptics, useValue: haptics },

@@ -5,6 +5,8 @@ import {
   availableCreateAppeal,
   categoriesOf,
   findDraftChoice,
+  placeFiles,
+  slotCategories,
   slotFilesMap,
   templateOf,
 } from './appeal-tree';
@@ -84,31 +86,61 @@ describe('findDraftChoice', () => {
   });
 });
 
-describe('slotFilesMap', () => {
-  it('puts saved draft files first and carries files picked meanwhile into the slot of the same key', () => {
-    const slots = [
-      { title: 'Фото', key: 'photo', value: { '91': 'старое.jpg' } },
+describe('slots and carried files', () => {
+  it("makes a slot's saved draft files, by id and in order", () => {
+    const map = slotFilesMap([
+      { title: 'Фото', key: 'photo', value: { '91': 'старое.jpg', '92': 'ещё.jpg' } },
       { title: 'Паспорт', key: 'passport' },
-      { title: 'Прочее', key: '' },
-    ];
-    const shown = [category(7, 'photo'), category(8, 'other'), category(5, '')];
-    const map = slotFilesMap(
-      slots,
-      {
-        '7': [picked('новое.pdf')],
-        '8': [picked('лишнее.pdf')],
-        // An unkeyed category goes by its record number: "5" is no slot's member name.
-        '5': [picked('номер.pdf')],
-        // A list of a category no longer shown is not carried.
-        '9': [picked('скрытое.pdf')],
-      },
-      [...shown],
-    );
-    expect(Object.keys(map)).toEqual(['0']);
-    expect(map['0'].map((f) => [f.name, f.savedDraftFile ?? false, f.fileId])).toEqual([
-      ['старое.jpg', true, '91'],
-      ['новое.pdf', false, undefined],
     ]);
+    expect(Object.keys(map)).toEqual(['0']);
+    expect(map['0'].map((f) => [f.name, f.savedDraftFile, f.fileId])).toEqual([
+      ['старое.jpg', true, '91'],
+      ['ещё.jpg', true, '92'],
+    ]);
+  });
+
+  const photo = picked('фото.jpg');
+  const passport = picked('паспорт.pdf');
+  const other = picked('прочее.pdf');
+  const slots = slotCategories([
+    { title: 'Фото', key: 'photo' },
+    { title: 'Паспорт', key: 'passport' },
+  ]);
+  const held = [
+    { wire: 'photo', files: [photo] },
+    { wire: 'passport', files: [passport] },
+    { wire: 'other', files: [other] },
+  ];
+
+  it('moves each file to the slot of its member name, whatever its position, and names the rest', () => {
+    const { map, lost } = placeFiles({}, held, [...slots].reverse());
+    expect(map).toEqual({ '0': [photo], '1': [passport] });
+    expect(lost).toEqual([other]);
+  });
+
+  it('puts files without a place into the unnamed category when that is shown', () => {
+    const { map, lost } = placeFiles({ '-1': [] }, held, categoriesOf([]));
+    expect(map['-1']).toEqual([photo, passport, other]);
+    expect(lost).toEqual([]);
+  });
+
+  it('keeps each file once: moved out of its old list, never twice beside a saved copy', () => {
+    const saved: AttachedFile = {
+      name: 'скан.pdf',
+      fileId: '7',
+      savedDraftFile: true,
+      preview: 'img',
+    };
+    const savedAgain: AttachedFile = { ...saved };
+    const { map } = placeFiles(
+      { '0': [saved], '5': [photo] },
+      [
+        { wire: 'photo', files: [photo, savedAgain] },
+        { wire: 'photo', files: [photo] },
+      ],
+      slots,
+    );
+    expect(map).toEqual({ '0': [saved, photo], '5': [] });
   });
 });
 

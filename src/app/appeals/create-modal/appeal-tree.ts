@@ -143,16 +143,8 @@ export function countFilesOf(map: FilesMap, categories: AppealFileCategory[]): n
   return categories.reduce((sum, c) => sum + (map[String(c.$nomerZapisi)]?.length ?? 0), 0);
 }
 
-/**
- * The files map of a server form's slots: each slot's saved draft files, then
- * the files picked meanwhile into a shown category with the same member name,
- * so that nothing the user attached while the form loaded is lost.
- */
-export function slotFilesMap(
-  slots: FormFileDescription[] | null | undefined,
-  picked: FilesMap,
-  shown: AppealFileCategory[],
-): FilesMap {
+/** A server form's own files map: each slot's files already saved with the draft. */
+export function slotFilesMap(slots: FormFileDescription[] | null | undefined): FilesMap {
   const map: FilesMap = {};
   slotCategories(slots).forEach((slot, i) => {
     const saved: AttachedFile[] = Object.entries(slot.value ?? {}).map(([fileId, name]) => ({
@@ -161,13 +153,68 @@ export function slotFilesMap(
       savedDraftFile: true,
       preview: 'img',
     }));
-    const carried = shown
-      .filter((category) => wireName(category) === wireName(slot))
-      .flatMap((category) => picked[String(category.$nomerZapisi)] ?? [])
-      .filter((file) => !file.savedDraftFile);
-    if (saved.length || carried.length) map[String(i)] = [...saved, ...carried];
+    if (saved.length) map[String(i)] = saved;
   });
   return map;
+}
+
+/** Files the user had in view, with the member name they were going under. */
+export interface HeldFiles {
+  wire: string;
+  files: AttachedFile[];
+}
+
+/** The files of the categories shown, each list with its member name. */
+export function heldFiles(map: FilesMap, shown: AppealFileCategory[]): HeldFiles[] {
+  return shown
+    .map((category) => ({
+      wire: wireName(category),
+      files: map[String(category.$nomerZapisi)] ?? [],
+    }))
+    .filter((held) => held.files.length > 0);
+}
+
+function isUnnamed(category: AppealFileCategory): boolean {
+  return String(category.$nomerZapisi) === '-1' && !category.key;
+}
+
+function sameFile(a: AttachedFile, b: AttachedFile): boolean {
+  return a === b || (!!a.savedDraftFile && !!b.savedDraftFile && a.fileId === b.fileId);
+}
+
+/**
+ * Moves the files the user had in view into the categories of a new form:
+ * each goes with its member name when the new form has it, else into the
+ * unnamed category when that is shown. A file neither can take is `lost`
+ * (it stays where it was, unshown and unsent). Each file ends in one list.
+ */
+export function placeFiles(
+  map: FilesMap,
+  held: HeldFiles[],
+  categories: AppealFileCategory[],
+): { map: FilesMap; lost: AttachedFile[] } {
+  const next: FilesMap = { ...map };
+  const lost: AttachedFile[] = [];
+  const placed: AttachedFile[] = [];
+  for (const { wire, files } of held) {
+    const target =
+      categories.find((category) => wireName(category) === wire) ?? categories.find(isUnnamed);
+    for (const file of files) {
+      if (placed.includes(file) || lost.includes(file)) continue;
+      if (!target) {
+        lost.push(file);
+        continue;
+      }
+      const key = String(target.$nomerZapisi);
+      for (const other of Object.keys(next)) {
+        if (other !== key) next[other] = next[other].filter((f) => f !== file);
+      }
+      const list = next[key] ?? [];
+      if (!list.some((f) => sameFile(f, file))) next[key] = [...list, file];
+      placed.push(file);
+    }
+  }
+  return { map: next, lost };
 }
 
 /** The draft's nodes found in the tree, or null when one of them is gone. */

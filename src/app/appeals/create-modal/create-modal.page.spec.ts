@@ -254,6 +254,41 @@ describe('CreateModalPage', () => {
       expect(t.host.querySelector('.save-button')).not.toBeNull();
     });
 
+    it("keeps a slot's files through a new pick: by member name, else told what stays behind", async () => {
+      const t = await setup();
+      await t.pickCategory(cat2);
+      await t.pickType(typeServer);
+      await t.respond('GET', FIELDS(23), SERVER_FIELDS);
+      await t.attach(t.page.categoryFiles()[0], 'новое.pdf');
+      const names = () => (t.filesMap()['0'] ?? []).map((f) => f.name);
+
+      // The same type again: the slot keeps its saved and its new file, and both go.
+      await t.pickType(typeServer);
+      await t.respond('GET', FIELDS(23), SERVER_FIELDS);
+      expect(names()).toEqual(['старое.jpg', 'новое.pdf']);
+      expect(t.page.counterFiles()).toBe(2);
+      expect(
+        t.host.querySelectorAll('app-attachment-cards .file-card:not(.file-add)'),
+      ).toHaveLength(2);
+      expect(t.page.prepareAppealFields(true).appealFiles['docs']).toHaveLength(2);
+      expect(t.alerts.alerts).toHaveLength(0);
+
+      // A form whose slots share no name: nothing is sent unseen, and the user is told.
+      const otherSlots = {
+        result: true,
+        data: { fields: [], files: [{ title: 'Паспорт', key: 'passport' }] },
+      };
+      await t.pickType(typeMeter);
+      await t.respond('GET', FIELDS(24), otherSlots);
+      expect(t.page.prepareAppealFields(true).appealFiles).toEqual({ passport: [] });
+      expect(t.alerts.texts).toEqual([
+        [
+          'Внимание',
+          'В форме выбранного вида нет места для этих файлов, они не будут отправлены: старое.jpg, новое.pdf',
+        ],
+      ]);
+    });
+
     it.each([
       ['another type', (t: Setup) => t.pickType(typeB)],
       ['another category, which clears the type', (t: Setup) => t.pickCategory(cat2)],
@@ -269,6 +304,24 @@ describe('CreateModalPage', () => {
       expect(t.page.generatedForm()).toBeNull();
       expect('meterNumber' in t.inside.credentials.controls).toBe(false);
       expect(t.page.categoryFiles().every((c) => c.$nomerZapisi !== 0)).toBe(true);
+    });
+
+    it('waits with a send for the fresh fields answer after a stored one, then checks the fields', async () => {
+      const t = await setup();
+      await t.cache.saveItem(FIELDS(23), SERVER_FIELDS, 'data', 600);
+      await t.pickCategory(cat2);
+      await t.pickType(typeServer);
+      // The stored form shows at once; its controls come with the fresh answer.
+      expect(t.page.generatedForm()).not.toBeNull();
+      const fresh = await t.pending('GET', FIELDS(23));
+      const sent = t.page.createAppeal();
+      await t.stable();
+      expect(t.alerts.alerts).toHaveLength(0);
+      expect(t.host.querySelector('.send-button')?.classList).toContain('button-disabled');
+      fresh.flush(SERVER_FIELDS);
+      await sent;
+      expect(t.alerts.texts).toEqual([['Внимание', 'Заполните обязательные поля']]);
+      expect(t.http.match({ method: 'POST' })).toEqual([]);
     });
 
     it('keeps the required fields of a re-picked server type, and the e-mail check of a classic one', async () => {
@@ -373,6 +426,45 @@ describe('CreateModalPage', () => {
         'Ошибка получения данных',
       ]);
       expect(t.opener.opened).toHaveLength(0);
+    });
+
+    it('gives up a download when a question is picked meanwhile: the link then opens its own', async () => {
+      const t = await setup();
+      await t.pickCategory(cat1);
+      await t.pickType(typeA);
+      await t.respond('GET', FIELDS(21), NO_FIELDS);
+      let arrive!: () => void;
+      t.files.hold = new Promise<void>((done) => (arrive = done));
+      const first = t.page.openTemplate('type', 'бланк.pdf', 21);
+      await t.stable();
+      expect(t.page.templateDownloading()).toBe(true);
+      await t.pickQuestion(question);
+      expect(t.page.templateDownloading()).toBe(false);
+      const second = t.page.openTemplate('question', 'вопрос.pdf', 31);
+      arrive();
+      t.files.hold = null;
+      await Promise.all([first, second]);
+      await t.stable();
+      expect(t.files.downloads.map((d) => [d.url, d.fileName])).toEqual([
+        [`${t.base}${DATA}/appeals/type/template/21`, 'бланк.pdf'],
+        [`${t.base}${DATA}/appeals/question/template/31`, 'вопрос.pdf'],
+      ]);
+      expect(t.page.templateFileEntry()?.name).toBe('вопрос.pdf');
+      expect(t.opener.opened.map((f) => f.name)).toEqual(['вопрос.pdf']);
+      expect(t.alerts.alerts).toHaveLength(0);
+    });
+
+    it('takes a refusal in JSON for no template: the error alert, nothing held or opened', async () => {
+      const t = await setup();
+      t.files.answers.push('json');
+      await t.page.openTemplate('type', 'бланк.pdf', 21);
+      expect(t.alerts.texts).toEqual([['Ошибка', 'Ошибка получения данных']]);
+      expect(t.page.templateFileEntry()).toBeNull();
+      expect(t.opener.opened).toHaveLength(0);
+      expect([...t.files.files.keys()]).toEqual([]);
+      // The next tap tries again.
+      await t.page.openTemplate('type', 'бланк.pdf', 21);
+      expect(t.opener.opened).toHaveLength(1);
     });
   });
 

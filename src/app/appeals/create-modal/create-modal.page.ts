@@ -8,6 +8,7 @@ import { firstValueFrom, Subscription } from 'rxjs';
 import { queryValue } from '../../core/api/uri';
 import { RequestService } from '../../core/api/request.service';
 import { AppConfig } from '../../core/config/app-config';
+import { htmlText } from '../../core/helpers/html-text';
 import { FileOpener } from '../../core/platform/file-opener';
 import { SavedFile } from '../../core/platform/file-system';
 import { AppealDraft, AppealParam, ServerAnswer } from '../../core/state/records';
@@ -43,7 +44,10 @@ import {
   FilesMap,
   findDraftChoice,
   FormFileDescription,
+  heldFiles,
+  HeldFiles,
   hintOf,
+  placeFiles,
   questionsOf,
   quotaOf,
   RecordNumber,
@@ -153,14 +157,27 @@ export class CreateModalPage implements OnInit {
     () => this.treeCategoriesLoading() || !!this.treeCategories()?.categories,
   );
 
+  /**
+   * The files in view when a type was picked: placed into the new form's
+   * categories once its fields request has ended, so that none is dropped.
+   */
+  private carried: HeldFiles[] = [];
+
   /** Classic inputs the user has typed into: a late prefill leaves them alone. */
   private readonly typed = new Set<string>();
   /** Only the latest fields request may change the form. */
   private fieldsRequest: Subscription | null = null;
   private fieldsGeneration = 0;
   /**
+   * Settles once the latest fields request has ended (or was given up): a
+   * send or save waits for it, so that a stored answer shown meanwhile never
+   * lets a form go without its fields' controls and checks.
+   */
+  private fieldsSettled: Promise<void> = Promise.resolve();
+  private settleFields: () => void = () => undefined;
+  /**
    * One action per tap: `post` (the send, the save and the keyboard's submit
-   * share it), `pick` (the three pickers), `template`, `attach`, `remove`, `preview`.
+   * share it), `pick` (the three pickers), `template:<run>`, `attach`, `remove`, `preview`.
    */
   protected readonly busy = new BusyGuard();
 
@@ -168,7 +185,10 @@ export class CreateModalPage implements OnInit {
     this.credentials.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.value.set(this.credentials.getRawValue()));
-    this.destroyRef.onDestroy(() => this.fieldsRequest?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.fieldsRequest?.unsubscribe();
+      this.settleFields();
+    });
     void this.prefillEmail();
     void this.prefillContact();
     this.loadTreeCategories();
@@ -317,10 +337,11 @@ export class CreateModalPage implements OnInit {
     if (before && before.$nomerZapisi !== picked.$nomerZapisi) {
       this.control('question').setValue(null);
     }
+    this.carried = [...this.carried, ...heldFiles(this.files(), this.categoryFiles())];
     this.prepareFiles(picked.kategoriiFaylov ?? []);
     this.countFiles();
     this.control('formType').setValue(picked);
-    this.templateFileEntry.set(null);
+    this.dropTemplate();
     this.getAppealFields(picked.$nomerZapisi);
   }
 
@@ -331,7 +352,7 @@ export class CreateModalPage implements OnInit {
     );
     if (!picked) return;
     this.control('question').setValue(picked);
-    this.templateFileEntry.set(null);
+    this.dropTemplate();
   }
 
   /** The list picker as a card; resolves with the node picked, or null (also for a second tap). */
@@ -419,12 +440,20 @@ export class CreateModalPage implements OnInit {
     if (draft && this.draftParams)
       path += `?isDraft=true&draftId=${queryValue(this.draftParams.id as string)}`;
     this.fieldsRequest?.unsubscribe();
+    this.settleFields();
+    let settle!: () => void;
+    this.fieldsSettled = new Promise<void>((done) => (settle = done));
+    this.settleFields = settle;
     const generation = ++this.fieldsGeneration;
     const current = (): boolean =>
       generation === this.fieldsGeneration && sameText(this.formType()?.$nomerZapisi, typeId);
     let applied = false;
     const finish = (): void => {
-      if (applied && current()) this.takeFieldList();
+      if (current()) {
+        if (applied && Array.isArray(this.generatedForm())) this.takeFieldList();
+        else this.keepClassicForm();
+      }
+      settle();
     };
     this.fieldsRequest = this.requests
       .getRequest<FieldsAnswer>(path, { onlyCacheOrRequest: false, preloader: false })
@@ -480,17 +509,61 @@ export class CreateModalPage implements OnInit {
     if (!Array.isArray(fields)) return;
     buildGroup(this.credentials, fields);
     const slots = this.generatedFiles();
-    this.control('files').setValue(slotFilesMap(slots, this.files(), this.categoryFiles()));
-    this.prepareFiles(slotCategories(slots));
+    const categories = slotCategories(slots);
+    const { map, lost } = placeFiles(slotFilesMap(slots), this.takeHeld(), categories);
+    this.control('files').setValue(map);
+    this.prepareFiles(categories);
+    this.countFiles();
+    this.tellNotCarried(lost);
+  }
+
+  /** The request has ended without a field list: the type's own categories take the files. */
+  private keepClassicForm(): void {
+    const { map, lost } = placeFiles(this.files(), this.takeHeld(), this.categoryFiles());
+    this.control('files').setValue(map);
+    this.countFiles();
+    this.tellNotCarried(lost);
+  }
+
+  /** The files in view before the pick and those picked since, each with its member name. */
+  private takeHeld(): HeldFiles[] {
+    const held = [...this.carried, ...heldFiles(this.files(), this.categoryFiles())];
+    this.carried = [];
+    return held;
+  }
+
+  private tellNotCarried(lost: AttachedFile[]): void {
+    if (!lost.length) return;
+    void presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ATTENTION_HEADER',
+      `${PICK}FILES_NOT_CARRIED`,
+      { value: htmlText(lost.map((file) => file.name).join(', ')) },
+    );
   }
 
   // ------------------------------------------------------------ template
 
-  async openTemplate(kind: 'type' | 'question', name: string, id: RecordNumber): Promise<void> {
-    if (this.templateDownloading()) return;
-    if (!this.templateFileEntry()) await this.downloadTemplate(kind, name, id);
-    const file = this.templateFileEntry();
-    if (file) await this.opener.open(file).catch(() => undefined);
+  /** Counts the downloads; a pick starts a new count, so an older download's end changes nothing. */
+  private templateRun = 0;
+
+  /** A type or question pick: the held template goes, and a download still running is given up. */
+  private dropTemplate(): void {
+    this.templateRun += 1;
+    this.templateDownloading.set(false);
+    this.templateFileEntry.set(null);
+  }
+
+  /** One download or opening per tap; a pick frees the link at once for its own template. */
+  openTemplate(kind: 'type' | 'question', name: string, id: RecordNumber): Promise<unknown> {
+    const run = this.templateRun;
+    return this.busy.run(`template:${run}`, async () => {
+      if (this.templateDownloading()) return;
+      if (!this.templateFileEntry()) await this.downloadTemplate(kind, name, id);
+      const file = this.templateFileEntry();
+      if (file && run === this.templateRun) await this.opener.open(file).catch(() => undefined);
+    });
   }
 
   async downloadTemplate(kind: 'type' | 'question', name: string, id: RecordNumber): Promise<void> {
@@ -505,24 +578,34 @@ export class CreateModalPage implements OnInit {
       );
       return;
     }
+    const run = this.templateRun;
     this.templateDownloading.set(true);
+    let file: SavedFile | null = null;
     try {
-      const file = await this.requests.downloadFile(
+      // A refusal comes as JSON where the file should be: it is no template.
+      file = await this.requests.downloadFile(
         this.requests.uri.applicationsFormDownloadTemplateGet(kind, id),
         TEMPLATE_FOLDER,
         fileName,
+        undefined,
+        { refuseJson: true },
       );
-      this.templateDownloading.set(false);
-      this.templateFileEntry.set(file);
     } catch {
-      this.templateDownloading.set(false);
-      await presentOkAlert(
-        this.alerts,
-        this.translate,
-        'ERROR_STRING.ERROR_HEADER',
-        'ERROR_STRING.ERROR_LOAD_DATA',
-      );
+      file = null;
     }
+    // Given up for a newer pick: the link now stands for another node's template.
+    if (run !== this.templateRun) return;
+    this.templateDownloading.set(false);
+    if (file) {
+      this.templateFileEntry.set(file);
+      return;
+    }
+    await presentOkAlert(
+      this.alerts,
+      this.translate,
+      'ERROR_STRING.ERROR_HEADER',
+      'ERROR_STRING.ERROR_LOAD_DATA',
+    );
   }
 
   // ------------------------------------------------------ send and save
@@ -553,6 +636,7 @@ export class CreateModalPage implements OnInit {
   }
 
   private async sendChecked(): Promise<void> {
+    await this.fieldsSettled;
     try {
       await this.create();
     } catch {
@@ -577,7 +661,8 @@ export class CreateModalPage implements OnInit {
   }
 
   saveAppeal(): Promise<unknown> {
-    return this.busy.run('post', () => {
+    return this.busy.run('post', async () => {
+      await this.fieldsSettled;
       const body: AppealSaveRequest = { ...this.prepareAppealFields(true), actionSave: true };
       return this.post(body, 'save');
     });
@@ -636,7 +721,7 @@ export class CreateModalPage implements OnInit {
     try {
       const alert = await this.alerts.create({
         header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER') as string,
-        message: typeof text === 'string' ? text : '',
+        message: typeof text === 'string' ? htmlText(text) : '',
         buttons: [this.translate.instant('BUTTONS.OK') as string],
       });
       await alert.present();

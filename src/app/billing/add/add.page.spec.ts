@@ -218,13 +218,62 @@ describe('AddPage', () => {
     it('puts the cut text back into the field when it is left', async () => {
       const t = await setup();
       await t.type(0, '1234567,891');
-      expect(t.fields()[0].value).toBe('123456.89');
+      expect(t.fields()[0].value).toBe('123456,89');
       await t.type(1, '12.5.');
       expect(t.fields()[1].value).toBe('');
     });
   });
 
+  describe('the digit rule', () => {
+    // The field reports one edit twice: the rule must not run on its own result.
+    it('runs once per edit, so that a meter without decimals keeps "12," and sends 12', async () => {
+      const whole: Counter = { ...oneZone, capacityFractional: 0 };
+      const t = await setup({ meters: [whole] });
+      await t.type(0, '12.5');
+      const field = t.fields()[0];
+      field.dispatchEvent(new CustomEvent('ionChange', { detail: { value: field.value } }));
+      await t.flushMicrotasks();
+      expect(t.fields()[0].value).toBe('12,');
+      const sending = t.page.uploadReading();
+      const request = await vi.waitFor(() =>
+        t.http.expectOne(t.url(t.service.uri.countersAddPost())),
+      );
+      expect(request.request.body.tariff_list).toEqual([
+        { indicationId: 90131, tarif: 1, value: '12' },
+      ]);
+      request.flush({ result: true });
+      await sending;
+    });
+  });
+
+  it('says that a meter without tariff zones takes no reading, and sends nothing', async () => {
+    for (const tariff_list of [[], undefined]) {
+      const t = await setup({ meters: [{ ...twoZones, tariff_list } as Counter] });
+      expect(t.text()).toContain('По этому счетчику показания передать нельзя');
+      expect(t.el.querySelector('.send-button')).toBeNull();
+      expect(t.el.querySelector('.delete-button')).toBeNull();
+      await t.page.uploadReading();
+      t.http.expectNone(t.url(t.service.uri.countersAddPost()));
+      TestBed.resetTestingModule();
+    }
+  });
+
   describe('sending', () => {
+    it('sends once for a double tap, the button busy meanwhile', async () => {
+      const t = await setup({ meters: [oneZone] });
+      await t.type(0, '320');
+      const button = t.el.querySelector<HTMLIonButtonElement>('.send-button')!;
+      button.click();
+      button.click();
+      await t.flushMicrotasks();
+      const requests = t.http.match(t.url(t.service.uri.countersAddPost()));
+      expect(requests).toHaveLength(1);
+      expect(t.el.querySelector<HTMLIonButtonElement>('.send-button')!.disabled).toBe(true);
+      requests[0].flush({ result: false, message: 'Показание меньше предыдущего' });
+      await t.flushMicrotasks();
+      expect(t.el.querySelector<HTMLIonButtonElement>('.send-button')!.disabled).toBe(false);
+    });
+
     it('refuses with an alert and sends nothing while a zone is empty', async () => {
       const t = await setup();
       await t.type(0, '12400');
@@ -399,6 +448,34 @@ describe('AddPage', () => {
       await t.answerReload([oneZone]);
       expect(t.text()).toContain('Удалить показание');
       expect(t.fields()).toHaveLength(2);
+    });
+
+    it('names the month of the reading that is the last one once the sent one is gone', async () => {
+      const sentOne: Counter = {
+        ...oneZone,
+        readonly: false,
+        lastdate: '20.12.2026',
+        tariff_list: [{ indicationId: 90131, tarif: 1, zone: 'Круглосуточно', lastvalue: '320' }],
+      };
+      const t = await setup({ meters: [sentOne] });
+      expect(t.text()).toContain('Показание за декабрь');
+      await t.page.deleteReading();
+      await t.pressAlertButton(1);
+      (await vi.waitFor(() => t.http.expectOne(t.url(t.service.uri.countersRemovePost())))).flush({
+        result: true,
+      });
+      await t.flushMicrotasks();
+      await t.answerReload([oneZone]);
+      expect(t.text()).toContain('Показание за ноябрь — 312,456');
+      expect(t.text()).not.toContain('декабрь');
+    });
+
+    it('deletes once however often the confirmation is tapped', async () => {
+      const t = await setup({ meters: [sent] });
+      await t.page.deleteReading();
+      await Promise.all([t.pressAlertButton(1), t.pressAlertButton(1)]);
+      await t.flushMicrotasks();
+      expect(t.http.match(t.url(t.service.uri.countersRemovePost()))).toHaveLength(1);
     });
 
     it('shows a refusal in an alert and reloads all the same', async () => {

@@ -24,6 +24,7 @@ import { KeyboardAdapter } from '../../core/platform/keyboard';
 import { Counter, ServerAnswer } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { InfoPage, InfoPageParams } from '../../core/ui/info/info.page';
 import { ModalService } from '../../core/ui/modal.service';
 import {
@@ -77,10 +78,19 @@ export class AddPage implements OnInit {
   protected readonly flashlightAvailable = signal(false);
   protected readonly flashlight = signal(false);
   protected readonly errorMessage = signal('');
-  /** The text of each zone's field, in zone order. */
+  /** The text the digit rule last gave each zone's field, in zone order. */
   protected readonly values = signal<string[]>([]);
+  /**
+   * What each field holds now: typed text that has not reached its change
+   * event yet (a tap on "Передать" straight from the field), or the rule's text.
+   */
+  private fieldTexts: string[] = [];
 
+  /** Sending and deleting share one key: one request about the meter at a time. */
+  protected readonly busy = new BusyGuard();
   protected readonly zones = computed(() => zones(this.counter()));
+  /** A meter without tariff zones takes no reading: there is nothing to send or delete. */
+  protected readonly noZones = computed(() => !!this.counter() && this.zones().length === 0);
   /** Entry mode: a reading can still be entered this period. */
   protected readonly entry = computed(() => this.counter()?.readonly === true);
   protected readonly lastReading = computed(() => {
@@ -125,17 +135,20 @@ export class AddPage implements OnInit {
       return;
     }
     this.show(counter);
-    const month = monthIndexOf(counter.lastdate);
-    if (month !== null) {
-      this.translate.get(this.helper.months2[month]).subscribe((name: string) => {
-        this.lastDate.set(name);
-      });
-    }
   }
 
+  /** Shows a meter's record: its fields emptied, and the month of its last reading. */
   private show(counter: Counter): void {
     this.counter.set(counter);
     this.values.set(zones(counter).map(() => ''));
+    this.fieldTexts = zones(counter).map(() => '');
+    this.lastDate.set('');
+    const month = monthIndexOf(counter.lastdate);
+    if (month === null) return;
+    this.translate.get(this.helper.months2[month]).subscribe((name: string) => {
+      // A record replaced meanwhile has its own month.
+      if (this.counter() === counter) this.lastDate.set(name);
+    });
   }
 
   ionViewDidEnter(): void {
@@ -149,23 +162,38 @@ export class AddPage implements OnInit {
     this.errorMessage.set('');
   }
 
-  /** The zone's field has been edited: it takes the text the digit rule makes of it. */
+  /**
+   * The zone's field has been edited: it takes the text the digit rule makes
+   * of it. The field reports one edit more than once; a report of the text
+   * the rule itself gave is no new edit, so the rule runs once per edit
+   * ("12.5" on a meter without decimals stays "12.", not "12").
+   */
   changeCounterValue(event: Event, zone: number): void {
     const counter = this.counter();
     if (!counter) return;
     const field = event.target as HTMLIonInputElement | null;
-    const text = readingDigits(field?.value ?? '', counter);
-    if (field) field.value = text;
+    const reported = String(field?.value ?? '');
+    // The field shows the value with a decimal comma; the value kept and sent has a point.
+    if (reported !== '' && reported === decimalComma(this.values()[zone])) return;
+    const text = readingDigits(reported, counter);
+    if (field) field.value = decimalComma(text);
+    this.fieldTexts[zone] = text;
     this.values.update((values) => values.map((v, i) => (i === zone ? text : v)));
+  }
+
+  /** Keeps up with the field's text as it is typed. */
+  noteFieldText(event: Event, zone: number): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.fieldTexts[zone] = value === null || value === undefined ? '' : String(value);
   }
 
   async uploadReading(): Promise<void> {
     const counter = this.counter();
-    if (!counter) return;
+    if (!counter || this.noZones()) return;
     const readings: ZoneReading[] = [];
     const list = this.zones();
     for (let i = 0; i < list.length; i++) {
-      const value = sendableReading(this.values()[i], counter);
+      const value = sendableReading(this.fieldTexts[i] ?? this.values()[i], counter);
       if (value === null) {
         await this.alert('ERROR_STRING.ATTENTION_HEADER', `${PAGE}.SEND_INVALID_VALUE`);
         return;
@@ -200,9 +228,10 @@ export class AddPage implements OnInit {
     this.errorMessage.set(message || (this.translate.instant(`${PAGE}.SEND_ERROR`) as string));
   }
 
+  /** Asks to confirm; the confirmation's "Удалить" deletes, once however often it is tapped. */
   async deleteReading(): Promise<void> {
     const counter = this.counter();
-    if (!counter) return;
+    if (!counter || this.noZones()) return;
     const t = (key: string): string => this.translate.instant(key) as string;
     try {
       const alert = await this.alerts.create({
@@ -211,7 +240,10 @@ export class AddPage implements OnInit {
         message: t(`${PAGE}.REMOVE_ALERT_TEXT`),
         buttons: [
           { text: t('BUTTONS.CANCEL'), role: 'cancel' },
-          { text: t('BUTTONS.DELETE'), handler: () => void this.removeReading(counter) },
+          {
+            text: t('BUTTONS.DELETE'),
+            handler: () => void this.busy.run('reading', () => this.removeReading(counter)),
+          },
         ],
       });
       await alert.present();
@@ -315,7 +347,7 @@ export class AddPage implements OnInit {
     try {
       const alert = await this.alerts.create({
         header: this.translate.instant(headerKey) as string,
-        message,
+        message: htmlText(message),
         buttons: [this.translate.instant('BUTTONS.OK') as string],
       });
       await alert.present();

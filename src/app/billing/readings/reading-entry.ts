@@ -14,26 +14,27 @@ export interface ReadingEntryDeps {
  * The tap on a meter card, from the readings tab or the home screen: inside
  * the account's transmission window it opens the reading entry at `route`
  * with the meter and the account as JSON texts; outside it, the alert with
- * the window text. While the window is not known it does nothing.
+ * the window text. While the window is not known it does nothing. Resolves
+ * once the entry screen is in view or the alert is on screen.
  */
-export function openReadingEntry(
+export async function openReadingEntry(
   deps: ReadingEntryDeps,
   route: string,
   counter: Counter,
   ls: string | null,
   window: ReadingsAvailability | undefined,
   availableText: string,
-): void {
+): Promise<void> {
   if (ls === null || !window) return;
   if (window.result === true) {
-    deps.navCtrl
+    await deps.navCtrl
       .navigateForward(route, {
         queryParams: { counter: JSON.stringify(counter), ls: JSON.stringify(ls) },
       })
       .catch(() => undefined);
     return;
   }
-  void presentOkAlert(
+  await presentOkAlert(
     deps.alerts,
     deps.translate,
     'ERROR_STRING.ATTENTION_HEADER',

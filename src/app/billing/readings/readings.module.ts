@@ -3,6 +3,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslateModule } from '@ngx-translate/core';
+import { LoadFailedModule } from '../../core/ui/load-failed/load-failed.module';
 import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { ServiceTypeIconPipe } from '../../core/helpers/service-type-icon';
 import { ReadingsPageRoutingModule } from './readings-routing.module';
@@ -13,6 +14,7 @@ import { IonicBasicsModule } from '../../core/ui/ionic-basics';
   imports: [
     TranslateModule,
     LoadingTitleModule,
+    LoadFailedModule,
     ReadingsPageRoutingModule,
     ServiceTypeIconPipe,
     IonSpinner,

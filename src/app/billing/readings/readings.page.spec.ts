@@ -104,6 +104,18 @@ describe('ReadingsPage', () => {
     );
   });
 
+  it('says the meters failed to load when none are held, and its button loads them again', async () => {
+    const t = await setup();
+    (await vi.waitFor(() => t.counters())).flush({}, { status: 500, statusText: 'Error' });
+    const failed = () => t.el.querySelector('app-load-failed');
+    await vi.waitFor(() => expect(failed()).not.toBeNull());
+    expect(failed()?.textContent).toContain('Не удалось загрузить данные');
+    (failed()!.querySelector('ion-button') as HTMLElement).click();
+    (await vi.waitFor(() => t.counters())).flush(answer([meter(1, 'Газ')]));
+    await vi.waitFor(() => expect(t.names()).toEqual(['Счетчик 1']));
+    expect(failed()).toBeNull();
+  });
+
   it('follows the active account with its stored meters, without a load of its own', async () => {
     const t = await setup({
       counters: JSON.stringify({ [A]: [meter(1, 'ЭЭ')], [B]: [meter(7, 'ХВС'), meter(8, 'ХВС')] }),

@@ -18,6 +18,8 @@ import { handleAnswers } from '../../core/api/answer-stream';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { Counter } from '../../core/state/records';
+import { BusyGuard } from '../../core/ui/busy-guard';
+import { SharedLoadFailures } from '../../core/ui/load-failed/load-failures';
 import { AppThemeService } from '../../core/ui/theme/app-theme.service';
 import { LOADING_TITLE_DELAY } from '../../core/ui/loading-title/loading-title';
 import { toolbarShadow } from '../../core/ui/toolbar-shadow';
@@ -52,8 +54,12 @@ export class ReadingsPage implements OnInit, OnDestroy {
   private refresher: RefresherCustomEvent['target'] | null = null;
   private timerLoad: ReturnType<typeof setTimeout> | undefined;
   private readonly loads = new Set<Subscription>();
+  /** One screen or alert opened per tap, whichever card is tapped. */
+  protected readonly busy = new BusyGuard();
 
-  private readonly activeLs = toSignal(this.requests.activeLs, { requireSync: true });
+  protected readonly activeLs = toSignal(this.requests.activeLs, { requireSync: true });
+  /** "counters:" and the account, when its meters could not be loaded (shared with home). */
+  protected readonly failures = inject(SharedLoadFailures);
   private readonly counters = toSignal(this.requests.counters, { requireSync: true });
   protected readonly loadingCounters = toSignal(this.requests.loadingCounters, {
     requireSync: true,
@@ -91,11 +97,21 @@ export class ReadingsPage implements OnInit, OnDestroy {
     }
     // Filed under the account asked for, also when the answer comes after a switch.
     const ls = this.requests.activeLs.value;
+    const failed = `counters:${ls}`;
+    this.failures.set(failed, false);
     return handleAnswers(
       this.requests.getRequest(this.requests.uri.countersGet(), { preloader: false }),
       (answer) => this.requests.loadCountersCallback(answer, ls),
       this.loads,
-    );
+    ).then(() => {
+      if (ls !== null) this.failures.set(failed, this.requests.counters.value[ls] === undefined);
+    });
+  }
+
+  /** The failure card's button: the meters again, with the loading title. */
+  retryLoad(): void {
+    this.requests.publish('loadingCounters', true);
+    void this.loadData().then(() => this.requests.publish('loadingCounters', false));
   }
 
   async doRefresh(event: Event): Promise<void> {
@@ -107,15 +123,15 @@ export class ReadingsPage implements OnInit, OnDestroy {
     await refresher.complete();
   }
 
-  goToAddPage(counter: Counter): void {
+  goToAddPage(counter: Counter): Promise<void> {
     const ls = this.activeLs();
     const window = ls === null ? undefined : this.requests.available.value[ls];
     const deps = { navCtrl: this.navCtrl, alerts: this.alerts, translate: this.translate };
-    openReadingEntry(deps, '/tabs/readings/add', counter, ls, window, this.availableText());
+    return openReadingEntry(deps, '/tabs/readings/add', counter, ls, window, this.availableText());
   }
 
-  openHistory(): void {
-    this.navCtrl.navigateForward('/tabs/readings/readings-history').catch(noop);
+  openHistory(): Promise<unknown> {
+    return this.navCtrl.navigateForward('/tabs/readings/readings-history').catch(noop);
   }
 
   protected scroll(event: CustomEvent<{ scrollTop: number }>): void {

@@ -12,6 +12,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { SessionGeneration } from '../auth/session-generation';
@@ -24,6 +25,7 @@ import { FakeAlertController } from '../testing/fake-ionic';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeSecureStore } from '../testing/fake-secure-store';
 import { provideTestTranslations } from '../testing/translate.testing';
+import { IONIC_BASE_CONFIG } from '../ui/ionic-config';
 import { OpenModalOptions, ModalService } from '../ui/modal.service';
 import { API_PROVIDERS } from './api.providers';
 import { isUnderApiBase } from './auth.interceptor';
@@ -59,12 +61,15 @@ class FakeAuthService {
 }
 
 interface Options {
+  /** Ionic's own alerts, drawn in the page, in place of the recording fake. */
+  realAlerts?: boolean;
   token?: string | null;
   refreshToken?: string | null;
   deviceId?: string | null;
 }
 
 function setup({
+  realAlerts = false,
   token = 'old-token',
   refreshToken = 'refresh-1',
   deviceId = 'device-1',
@@ -84,7 +89,9 @@ function setup({
       { provide: KeyValueStore, useValue: store },
       { provide: SecureStore, useValue: secure },
       { provide: DeviceId, useValue: new FakeDeviceId(deviceId) },
-      { provide: AlertController, useValue: alerts },
+      realAlerts
+        ? provideIonicAngular({ ...IONIC_BASE_CONFIG, animated: false })
+        : { provide: AlertController, useValue: alerts },
       { provide: ModalService, useValue: modals },
       { provide: AuthService, useValue: auth },
     ],
@@ -324,6 +331,24 @@ describe('AuthInterceptor', () => {
       expect(auth.logouts).toBe(0);
       await alerts.open[0].dismiss();
       await vi.waitFor(() => expect(auth.logouts).toBe(1));
+    });
+
+    it("shows the server's refusal as written in the drawn alert", async () => {
+      const { http, backend } = setup({ realAlerts: true });
+      http.get(`${API}/a`).subscribe({ error: () => undefined });
+      backend.expectOne(`${API}/a`).flush(null, UNAUTHORIZED);
+      (await vi.waitFor(() => backend.expectOne(REFRESH))).flush(
+        { result: false, message: 'Сессия "Дом" & <i>сад</i> завершена' },
+        UNAUTHORIZED,
+      );
+      const shown = await vi.waitFor(() => {
+        const message = document.querySelector('ion-alert .alert-message');
+        if (!message) throw new Error('no alert yet');
+        return message;
+      });
+      expect(shown.textContent).toBe('Сессия "Дом" & <i>сад</i> завершена');
+      expect(shown.children).toHaveLength(0);
+      document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
     });
 
     it('signs out when the resent request is refused again', async () => {

@@ -34,6 +34,7 @@ import { LOGOUT_ON_UNAUTHORIZED, SILENT_ERRORS } from './http-context';
 import { HttpService } from './http.service';
 import { TokenRefresh } from './token-refresh';
 import { TokenStore } from './token-store';
+import { htmlText } from '../helpers/html-text';
 
 /** Paths of the supplier's API that never carry the token. */
 export const TOKEN_FREE_PATHS: readonly string[] = [
@@ -183,7 +184,8 @@ export class AuthInterceptor implements HttpInterceptor {
     // A session that has ended neither refreshes nor signs out the next one.
     if (!this.session.isCurrent(sending.generation)) return throwError(() => error);
     if (sent.context.get(LOGOUT_ON_UNAUTHORIZED)) {
-      this.showLogoutAlert(bodyMessage(error) ?? this.unauthorizedText());
+      const message = bodyMessage(error);
+      this.showLogoutAlert(message ? htmlText(message) : this.unauthorizedText());
       return throwError(() => error);
     }
     // A refusal of a request that no token grants says nothing of the token:

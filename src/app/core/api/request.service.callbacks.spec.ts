@@ -344,6 +344,24 @@ describe('notifications', () => {
     expect(t.service.noReadNotificationsCount.value).toEqual({ [A]: 3 });
   });
 
+  // The list used to keep the old records, bold as unread, under a badge of 0.
+  it("an empty first page empties the list of the server's records; an empty later page only ends it", async () => {
+    const t = await started();
+    const push = note(2, '02.12.2026 10:00:00', 2, null);
+    const held = {
+      [A]: [push, note(1, '01.12.2026 10:00:00', 2)],
+      [B]: [note(9, '01.01.2026 10:00:00', 2)],
+    };
+    t.service.publish('notifications', held);
+    const empty = { result: true, notifications: [], notificationsNoReadCount: { count: 0 } };
+    await t.service.loadNotificationsCallback(2, A)(empty);
+    expect(t.service.notifications.value[A]).toHaveLength(2);
+    // A push the server does not count yet stays, and so does its count.
+    await t.service.loadNotificationsCallback(1, A)(empty);
+    expect(t.service.notifications.value).toEqual({ [A]: [push], [B]: held[B] });
+    expect(t.service.noReadNotificationsCount.value[A]).toBe(1);
+  });
+
   it("counts pushed unread records beside the server's count, and stores the count", async () => {
     const t = await started({ notificationsNoReadCount: JSON.stringify({ [A]: 0, [B]: 1 }) });
     t.service.publish('notifications', {

@@ -18,7 +18,7 @@ import { SessionGeneration } from '../auth/session-generation';
 import { CacheMissError, ResponseCache } from '../cache/response-cache';
 import { ApiBase, AppConfig, PaymentListKind } from '../config/app-config';
 import { HelperService } from '../helpers/helper.service';
-import { DownloadError, FileSystem, SavedFile } from '../platform/file-system';
+import { DownloadError, DownloadOptions, FileSystem, SavedFile } from '../platform/file-system';
 import { KeyValueStore } from '../platform/key-value-store';
 import { setCurrentAccountId } from '../state/current-account-id';
 import {
@@ -51,6 +51,7 @@ import {
 } from './request-options';
 import { TokenStore } from './token-store';
 import { readActiveLsFrom, uri } from './uri';
+import { bodyBytes, carriesFiles, sendTimeout } from './send-timeout';
 
 /** How many times more a failed overlay dismissal is tried, and how far apart. */
 const DISMISS_RETRIES = 11;
@@ -92,8 +93,11 @@ class RequestOverlay {
   private ended = false;
   private gaveUp = false;
 
-  constructor(private readonly loading: GlobalLoadingService) {
-    this.element = loading.create().catch(() => null);
+  constructor(
+    private readonly loading: GlobalLoadingService,
+    message?: string,
+  ) {
+    this.element = loading.create(message).catch(() => null);
   }
 
   show(): void {
@@ -264,10 +268,16 @@ export class RequestService {
     const session = this.session.current;
     const context = new HttpContext().set(SILENT_ERRORS, options.background);
     const road = chooseRoad(options);
+    // Files take long to send: the time-out allows for a slow upload, and the
+    // overlay says what is going on.
+    const bytes = method === 'POST' ? bodyBytes(body) : 0;
+    const sending = carriesFiles(bytes)
+      ? (this.translate.instant('TEXT_STRING.FILES_SENDING') as string)
+      : undefined;
     // The default road never shows an overlay, so none is made for it.
     const overlay =
       options.preloader && !options.useOnlyCache && road !== 'default'
-        ? new RequestOverlay(this.loading)
+        ? new RequestOverlay(this.loading, sending)
         : null;
     overlay?.show();
 
@@ -280,7 +290,7 @@ export class RequestService {
         : this.http.post<T>(serverPath, body, transport);
 
     const server = request.pipe(
-      timeout({ first: ApiBase.REQUEST_TIMEOUT }),
+      timeout({ first: sendTimeout(bytes) }),
       catchError((error: unknown) => {
         if ((error as Error)?.name === 'TimeoutError' && !options.background) {
           if (this.session.isCurrent(session)) this.showTimeoutAlert();
@@ -466,6 +476,7 @@ export class RequestService {
     folder: string,
     fileName: string,
     _trustAllHosts?: boolean,
+    options?: DownloadOptions,
   ): Promise<SavedFile> {
     try {
       await this.files.checkDir(folder);
@@ -476,7 +487,13 @@ export class RequestService {
       try {
         const token = this.tokens.authorizationHeader().Authorization;
         const headers: Record<string, string> = token ? { Authorization: token } : {};
-        return await this.files.download(this.http.api_url.value + path, folder, fileName, headers);
+        return await this.files.download(
+          this.http.api_url.value + path,
+          folder,
+          fileName,
+          headers,
+          options,
+        );
       } catch (error) {
         if (!(error instanceof DownloadError) || error.status !== 401) throw error;
         refused += 1;
@@ -913,10 +930,11 @@ export class RequestService {
    * the list of the LS it was asked for (by default the one active when the
    * handler is made; a held record keeps its status unless the page shows
    * it read), newest first, in memory only; then the unread count is worked
-   * out.
+   * out. An empty first page empties the list of the server's records: it
+   * holds none for the account any more; pushes it does not know yet stay.
    */
   loadNotificationsCallback(
-    _page = 1,
+    page = 1,
     ls: string | null = this.subjects.activeLs.value,
   ): AnswerHandler {
     return async (answer) => {
@@ -927,10 +945,11 @@ export class RequestService {
           subject.republish();
           return;
         }
-        const merged = mergeNotificationPage(
-          subject.value[ls] ?? [],
-          answer['notifications'] as NotificationRecord[],
-        );
+        const records = answer['notifications'] as NotificationRecord[];
+        const merged =
+          Number(page) === 1 && records.length === 0
+            ? (subject.value[ls] ?? []).filter((held) => held.companyStatus === null)
+            : mergeNotificationPage(subject.value[ls] ?? [], records);
         if (!this.session.isCurrent(session)) return;
         subject.publish({ ...subject.value, [ls]: merged });
         await this.loadNotificationsNoReadCountCallback(answer['notificationsNoReadCount'], ls);

@@ -22,6 +22,7 @@ import { OverlayCloser } from '../ui/overlay-closer';
 import { AppThemeService } from '../ui/theme/app-theme.service';
 import { InAppAuthService } from './in-app-auth.service';
 import { SessionGeneration } from './session-generation';
+import { htmlText } from '../helpers/html-text';
 
 /** The body of a sign-in; its fields are the sign-in screen's. */
 export type SignInRequest = Record<string, unknown>;
@@ -179,7 +180,7 @@ export class AuthService {
     void attempt(async () => {
       const alert = await this.alertCtrl.create({
         header: this.translate.instant('TEXT_STRING.AUTH_FAILED_TITLE'),
-        message: answer?.message ?? '',
+        message: htmlText(answer?.message),
         buttons: [this.translate.instant('BUTTONS.OK')],
       });
       await alert.present();

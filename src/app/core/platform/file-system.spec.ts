@@ -1,6 +1,12 @@
 import { CapacitorException, HttpOptions, HttpResponse } from '@capacitor/core';
 import { Directory, Encoding, WriteFileOptions } from '@capacitor/filesystem';
-import { CapacitorFileSystem, DownloadError, NativeFilePlugins, SavedFile } from './file-system';
+import {
+  CapacitorFileSystem,
+  DownloadError,
+  DownloadOptions,
+  NativeFilePlugins,
+  SavedFile,
+} from './file-system';
 
 /**
  * The phone's plugins as they answer over the bridge: the native HTTP client
@@ -8,7 +14,11 @@ import { CapacitorFileSystem, DownloadError, NativeFilePlugins, SavedFile } from
  * with the platform's message and code) only when none came; the file plugin
  * rejects a write with its "OS-PLUG-FILE-" codes.
  */
-function setup(answer: HttpResponse | CapacitorException, writeFails?: CapacitorException) {
+function setup(
+  answer: HttpResponse | CapacitorException,
+  writeFails?: CapacitorException,
+  options?: DownloadOptions,
+) {
   const requests: HttpOptions[] = [];
   const writes: WriteFileOptions[] = [];
   const plugins = {
@@ -29,9 +39,15 @@ function setup(answer: HttpResponse | CapacitorException, writeFails?: Capacitor
   } as unknown as NativeFilePlugins;
   const fs = new CapacitorFileSystem(plugins);
   const download = () =>
-    fs.download('https://api.example/account/7/cert', 'certFiles', 'debt.pdf', {
-      Authorization: 'Bearer t1',
-    });
+    fs.download(
+      'https://api.example/account/7/cert',
+      'certFiles',
+      'debt.pdf',
+      {
+        Authorization: 'Bearer t1',
+      },
+      options,
+    );
   return { download, requests, writes };
 }
 
@@ -73,6 +89,13 @@ describe('CapacitorFileSystem download', () => {
     const { download, writes } = setup(answer(200, { a: 1 }, 'application/json; charset=utf-8'));
     await download();
     expect(writes[0]).toMatchObject({ data: '{"a":1}', encoding: Encoding.UTF8 });
+  });
+
+  it('refuses a JSON answer when a document is awaited: status 200, nothing written', async () => {
+    const refusal = answer(200, { result: false, message: 'Нет шаблона' }, 'application/json');
+    const { download, writes } = setup(refusal, undefined, { refuseJson: true });
+    await expect(download()).rejects.toEqual(new DownloadError(200));
+    expect(writes).toEqual([]);
   });
 
   // What reaches RequestService decides whether it refreshes the token and tries again.

@@ -21,6 +21,19 @@ export interface DirectoryEntry {
   readonly uri: string;
 }
 
+/** What a download may be told besides its address. */
+export interface DownloadOptions {
+  /**
+   * The file is a document or a picture: an answer in JSON is the server's
+   * refusal ({"result": false, ...}), which fails with status 200 and is not written.
+   */
+  refuseJson?: boolean;
+}
+
+function isJson(mimeType: string | undefined): boolean {
+  return !!mimeType && /^application\/(.+\+)?json$/i.test(mimeType);
+}
+
 /** A download that failed; `status` is the HTTP status, 0 when no answer came. */
 export class DownloadError extends Error {
   constructor(readonly status: number) {
@@ -43,13 +56,15 @@ export abstract class FileSystem {
   /**
    * Downloads the address into folder/fileName with the given request
    * headers. Fails with a DownloadError carrying the HTTP status (0 when no
-   * answer came); a file that cannot be written fails with the device's error.
+   * answer came, 200 for a JSON answer refused by `refuseJson`); a file that
+   * cannot be written fails with the device's error.
    */
   abstract download(
     url: string,
     folder: string,
     fileName: string,
     headers: Record<string, string>,
+    options?: DownloadOptions,
   ): Promise<SavedFile>;
 }
 
@@ -96,6 +111,7 @@ export class CapacitorFileSystem extends FileSystem {
     folder: string,
     fileName: string,
     headers: Record<string, string>,
+    options: DownloadOptions = {},
   ): Promise<SavedFile> {
     let response: HttpResponse;
     try {
@@ -107,6 +123,7 @@ export class CapacitorFileSystem extends FileSystem {
     if (response.status < 200 || response.status > 299) throw new DownloadError(response.status);
     const path = `${folder}/${fileName}`;
     const mimeType = headerValue(response.headers, 'content-type')?.split(';')[0].trim();
+    if (options.refuseJson && isJson(mimeType)) throw new DownloadError(response.status);
     // Binary bodies come over the bridge in base64; a JSON body arrives parsed.
     const written = mimeType?.includes('application/json')
       ? {
@@ -143,6 +160,7 @@ export class BrowserFileSystem extends CapacitorFileSystem {
     folder: string,
     fileName: string,
     headers: Record<string, string>,
+    options: DownloadOptions = {},
   ): Promise<SavedFile> {
     let response: Response;
     try {
@@ -151,6 +169,8 @@ export class BrowserFileSystem extends CapacitorFileSystem {
       throw new DownloadError(0);
     }
     if (!response.ok) throw new DownloadError(response.status);
+    const type = response.headers.get('content-type')?.split(';')[0].trim();
+    if (options.refuseJson && isJson(type)) throw new DownloadError(response.status);
     const blob = await response.blob();
     const path = `${folder}/${fileName}`;
     const { uri } = await Filesystem.writeFile({

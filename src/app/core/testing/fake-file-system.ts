@@ -1,14 +1,21 @@
-import { DirectoryEntry, DownloadError, FileSystem, SavedFile } from '../platform/file-system';
+import {
+  DirectoryEntry,
+  DownloadError,
+  DownloadOptions,
+  FileSystem,
+  SavedFile,
+} from '../platform/file-system';
 
 /**
  * The app's data directory in memory. Downloads answer from `answers`, one
  * per call in order (a status number fails with that status, as the device
- * does); when it is empty a download succeeds. `downloads` records each call.
+ * does; 'json' is a JSON answer, refused under `refuseJson` and saved
+ * otherwise); when it is empty a download succeeds. `downloads` records each call.
  */
 export class FakeFileSystem extends FileSystem {
   readonly folders = new Set<string>();
   readonly files = new Map<string, number>();
-  readonly answers: (number | 'ok')[] = [];
+  readonly answers: (number | 'ok' | 'json')[] = [];
   readonly downloads: {
     url: string;
     folder: string;
@@ -16,6 +23,8 @@ export class FakeFileSystem extends FileSystem {
     headers: Record<string, string>;
   }[] = [];
   failCreateDir = false;
+  /** While set, a download waits for it before it answers (a slow network). */
+  hold: Promise<unknown> | null = null;
   readonly failingList = new Set<string>();
 
   async checkDir(folder: string): Promise<void> {
@@ -65,13 +74,17 @@ export class FakeFileSystem extends FileSystem {
     folder: string,
     fileName: string,
     headers: Record<string, string>,
+    options: DownloadOptions = {},
   ): Promise<SavedFile> {
     this.downloads.push({ url, folder, fileName, headers: { ...headers } });
     const answer = this.answers.shift() ?? 'ok';
-    if (answer !== 'ok') throw new DownloadError(answer);
+    if (this.hold) await this.hold;
+    if (typeof answer === 'number') throw new DownloadError(answer);
+    if (answer === 'json' && options.refuseJson) throw new DownloadError(200);
     if (!this.folders.has(folder)) throw new DownloadError(0);
     const path = `${folder}/${fileName}`;
     this.files.set(path, 1024);
-    return { path, uri: `file:///data/${path}`, name: fileName };
+    const mimeType = answer === 'json' ? 'application/json' : undefined;
+    return { path, uri: `file:///data/${path}`, name: fileName, mimeType };
   }
 }

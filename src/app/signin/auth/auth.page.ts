@@ -198,7 +198,7 @@ export class AuthPage implements OnInit {
           } else if (answer?.data) {
             void this.alert(
               this.translate.instant('TEXT_STRING.AUTH_FAILED_TITLE'),
-              String(answer.data.message ?? ''),
+              htmlText(String(answer.data.message ?? '')),
             );
           }
         },
@@ -217,7 +217,7 @@ export class AuthPage implements OnInit {
           } else if (answer) {
             void this.alert(
               this.translate.instant('TEXT_STRING.AUTH_FAILED_TITLE'),
-              String(answer.message ?? ''),
+              htmlText(String(answer.message ?? '')),
             );
           }
         },

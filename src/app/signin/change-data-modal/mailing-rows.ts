@@ -2,6 +2,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestService } from '../../core/api/request.service';
 import { entriesInOrder, MailingEntry, MailingSettings } from '../../core/state/records';
+import { htmlText } from '../../core/helpers/html-text';
 
 /** Receipts by e-mail. */
 export const SEND_KVIT = 'send_kvit';
@@ -87,7 +88,8 @@ export async function showMailingRefusal(
     const alert = await alerts.create({
       header: translate.instant('ERROR_STRING.ATTENTION_HEADER'),
       message:
-        message || translate.instant('MORE.SETTINGS_PAGE.PERSONAL_ACCOUNT.MAILING.CHANGE_ERROR'),
+        htmlText(message) ||
+        translate.instant('MORE.SETTINGS_PAGE.PERSONAL_ACCOUNT.MAILING.CHANGE_ERROR'),
       buttons: [],
     });
     await alert.present();

@@ -127,7 +127,8 @@ export class CodeVerificationPage implements OnInit, OnDestroy {
   private async refuseCode(message: string | undefined): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
-      message: message || this.translate.instant('MODAL_PAGES.CODE_VERIFICATION.INVALID_CODE'),
+      message:
+        htmlText(message) || this.translate.instant('MODAL_PAGES.CODE_VERIFICATION.INVALID_CODE'),
       buttons: [this.translate.instant('BUTTONS.OK')],
     });
     await alert.present();

@@ -27,6 +27,7 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { LoginType } from '../sign-in.types';
 import { CheckLoginAnswer, CheckLoginRequest, loginCheckOutcome } from './login-check';
+import { htmlText } from '../../core/helpers/html-text';
 
 @Component({
   selector: 'app-login',
@@ -135,7 +136,7 @@ export class LoginPage implements OnInit {
         void this.alert(failedTitle(), this.translate.instant('PAGES.LOGIN.LOGIN_INVALID'));
         break;
       case 'refused':
-        void this.alert(failedTitle(), outcome.message);
+        void this.alert(failedTitle(), htmlText(outcome.message));
         break;
       case 'nothing':
         break;

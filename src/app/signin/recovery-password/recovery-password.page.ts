@@ -15,6 +15,7 @@ import { hashStr } from '../../core/helpers/hash-str';
 import { DeviceId, deviceUuid } from '../../core/platform/device-id';
 import { setCurrentAccountId } from '../../core/state/current-account-id';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { htmlText } from '../../core/helpers/html-text';
 
 /** Why a new password cannot be sent yet, or null when it can. */
 export function newPasswordProblem(
@@ -96,7 +97,7 @@ export class RecoveryPasswordPage implements OnInit {
   private async finish(answer: AuthAnswer): Promise<void> {
     if (!answer?.result) {
       this.auth.isAuth.next(false);
-      await this.alert(String(answer?.message ?? ''));
+      await this.alert(htmlText(String(answer?.message ?? '')));
       return;
     }
     this.tokens.accessTokenSubject.next(answer.access_token ?? null);

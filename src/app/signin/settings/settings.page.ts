@@ -39,6 +39,7 @@ import {
   showsLoginMethod,
   THEME_KEYS,
 } from './settings-rows';
+import { htmlText } from '../../core/helpers/html-text';
 
 /** A handler's refusal: the alert has been shown and the edit modal stays open. */
 class Refused extends Error {
@@ -578,7 +579,9 @@ export class SettingsPage implements OnInit {
       const alert = await this.alerts.create({
         header: this.translate.instant(headerKey),
         message:
-          typeof message === 'string' && message ? message : this.translate.instant(fallbackKey),
+          typeof message === 'string' && message
+            ? htmlText(message)
+            : this.translate.instant(fallbackKey),
         buttons: [this.translate.instant('BUTTONS.OK')],
       });
       await alert.present();

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 /**
  * Which of a screen's loads ended without data, by a key of the screen's
@@ -24,3 +24,11 @@ export class LoadFailures {
     this.failed.set(next);
   }
 }
+
+/**
+ * The failures of loads whose data more than one screen shows (an account's
+ * information: the home slide, the account card, the account list), one set
+ * for the whole app, keyed "info:" and the account.
+ */
+@Injectable({ providedIn: 'root' })
+export class SharedLoadFailures extends LoadFailures {}
