@@ -211,7 +211,7 @@ test.describe('accessibility in both themes', () => {
     await expectAccessible(page, 'appointment');
   });
 
-  test('more tab, settings, their modals and the sheet', async ({ page, demo }) => {
+  test('more tab, settings and their modals', async ({ page, demo }) => {
     await startSignedIn(page, demo, '/tabs/more');
     const more = page.locator('app-more');
     await expect(more.getByText('Настройки')).toBeVisible();
@@ -235,9 +235,14 @@ test.describe('accessibility in both themes', () => {
     await expect(page.locator('app-email-mailing-modal')).toBeVisible();
     await expectAccessible(page, 'e-mail mailing');
     await page.locator('app-email-mailing-modal .close-button').click();
-    await edit.locator('.close-button').click();
-    await expect(edit).toHaveCount(0);
+  });
 
+  test('PIN invitation and pad, the theme sheet, questions, centre and map', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, demo, '/tabs/more/settings');
+    const settings = page.locator('app-settings');
     await settings.locator('[data-row=pin]').click();
     const invite = page.locator('app-add-code-modal');
     await expect(invite.getByRole('button', { name: 'Подключить' })).toBeVisible();
