@@ -186,7 +186,7 @@ test.describe('settings', () => {
     await expect(page.locator('app-settings .account-line')).toHaveText(`Лицевой счет № ${LS}`);
     expect(await storedValue(page, 'accessToken')).toBe(token);
     expect(await storedValue(page, 'activeLS')).toBe(LS);
-    await expect(row(page, 'cache')).toContainText(/Очистить кэш приложения \(\d+\.\d\d МБ\)/);
+    await expect(row(page, 'cache')).toContainText(/Очистить кэш приложения \(\d+,\d\d МБ\)/);
   });
 
   test('deletes the account and lands on the login screen with its notice', async ({
