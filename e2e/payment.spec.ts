@@ -158,4 +158,41 @@ test.describe('paying', () => {
     await refusal.getByText('Вернуться на главную').click();
     await expect(page).toHaveURL(/\/tabs\/main$/);
   });
+
+  test('draws the sum and its sign on one line, and the gateway names whole', async ({
+    page,
+    demo,
+  }) => {
+    /** How far apart the middles of the typed sum and its currency sign stand, in pixels. */
+    const signOffset = () =>
+      modal(page).evaluate((root) => {
+        const input = root.querySelector('ion-input input:not(.cloned-input)') as HTMLElement;
+        const sign = root.querySelector('.sum-sign') as HTMLElement;
+        const middle = (e: HTMLElement) => {
+          const box = e.getBoundingClientRect();
+          return box.top + box.height / 2;
+        };
+        return Math.abs(middle(input) - middle(sign));
+      });
+    await openPayment(page, demo);
+    await page.locator('app-payment .pay-button').click();
+    await expect(modal(page).locator('.sum-sign')).toBeVisible();
+    expect(await signOffset()).toBeLessThanOrEqual(1);
+    const captions = modal(page).locator('.gateway-caption');
+    await expect(captions).toHaveText(['Банковская карта', 'СБП']);
+    for (const caption of await captions.all()) {
+      // Nothing of the name is cut off.
+      expect(await caption.evaluate((e) => e.scrollHeight <= e.clientHeight)).toBe(true);
+      expect(await caption.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+    await modal(page).locator('.close-button').click();
+    await expect(modal(page)).toHaveCount(0);
+
+    // A service group's field carries its name as a floating label above the sum.
+    demo.state.users[0].bindings.push('400765432');
+    await openPayment(page, demo, '400765432');
+    await page.locator('app-payment .entry-card').first().click();
+    await expect(modal(page).locator('.sum-sign')).toBeVisible();
+    expect(await signOffset()).toBeLessThanOrEqual(1);
+  });
 });

@@ -34,13 +34,23 @@ test.describe('readings', () => {
     await meterCard(page, 'Электроэнергия день/ночь').click();
     const add = page.locator('app-add');
     await expect(add).toContainText('№ 01234567');
+    // The long name wraps in the title bar rather than being cut.
+    const title = add.locator('ion-title .meter-title');
+    await expect(title).toHaveText('Электроэнергия день/ночь');
+    expect(
+      await title.evaluate((e) => {
+        const box = e.getBoundingClientRect();
+        const bar = e.closest('ion-title')!.getBoundingClientRect();
+        return e.scrollHeight <= e.clientHeight && box.right <= bar.right && box.left >= bar.left;
+      }),
+    ).toBe(true);
     await expect(add).toContainText('Предыдущее показание День: 12345,6');
     const fields = add.locator('ion-input input');
     await fields.nth(0).fill('12400,55');
     await fields.nth(1).fill('5500');
     await fields.nth(1).blur();
     // The day zone keeps one decimal, as the meter allows.
-    await expect(fields.nth(0)).toHaveValue('12400.5');
+    await expect(fields.nth(0)).toHaveValue('12400,5');
     await add.getByRole('button', { name: 'Передать' }).click();
 
     const result = page.locator('app-info');

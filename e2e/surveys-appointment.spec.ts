@@ -225,8 +225,13 @@ test.describe('booking', () => {
     await booking(page).locator('.time-row').click();
     const picker = page.locator('app-choose-time');
     await expect(picker.locator('swiper-slide.swiper-slide-active')).toHaveClass(/picked/);
-    // Once the wheel has rolled to where it opens, as a finger would wait.
-    await page.waitForTimeout(400);
+    // Once the wheel has rolled to where it opens and stands still, as a finger would wait.
+    await page.waitForFunction(() => {
+      const wheel = document.querySelector('app-choose-time swiper-container') as {
+        swiper?: { animating: boolean };
+      } | null;
+      return wheel?.swiper?.animating === false;
+    });
     await expect(picker.locator('swiper-slide')).toHaveText(['14:00', '14:30', '15:00', '15:30']);
     await expect(picker.locator('swiper-slide.picked')).toHaveText('15:00');
     await picker.locator('swiper-slide', { hasText: '14:00' }).tap();

@@ -13,7 +13,11 @@ const [command, commandArgs] =
     ? [process.execPath, [cli, ...args]]
     : ['npx', ['-y', '-p', 'node@22', '--', 'node', cli, ...args]];
 
-const run = spawnSync(command, commandArgs, { stdio: 'inherit' });
+// On Windows npx is a .cmd script, which only a shell runs.
+const run = spawnSync(command, commandArgs, {
+  stdio: 'inherit',
+  shell: process.platform === 'win32' && command === 'npx',
+});
 if (run.error) {
   console.error(run.error.message);
   process.exit(1);

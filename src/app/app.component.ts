@@ -26,6 +26,7 @@ import { ActionSheetService } from './core/ui/action-sheet/action-sheet.service'
 import { IPAD_WARM_UP_MODAL, presentWarmUpModal } from './core/ui/modal-components';
 import { AppThemeService } from './core/ui/theme/app-theme.service';
 import { StatusBarService } from './core/ui/theme/status-bar.service';
+import { guardOverlayLinks } from './core/ui/safe-links.directive';
 
 /** The multi-organisation build's primary palette, written over the build's own on the page body. */
 const KELM_PALETTE: Record<string, string> = {
@@ -82,6 +83,7 @@ export class AppComponent {
   protected readonly online = networkConnect;
 
   constructor() {
+    guardOverlayLinks(this.document, this.helper);
     this.document.addEventListener('handleOpenURL', (event) =>
       this.onOpenUrl((event as CustomEvent<{ url?: unknown }>).detail?.url),
     );

@@ -10,9 +10,11 @@ import { AttachmentsModule } from '../attachments/attachments.module';
 import { ChatPageRoutingModule } from './chat-routing.module';
 import { ChatPage } from './chat.page';
 import { IonicBasicsModule } from '../../core/ui/ionic-basics';
+import { SafeLinksDirective } from '../../core/ui/safe-links.directive';
 
 @NgModule({
   imports: [
+    SafeLinksDirective,
     ChatPageRoutingModule,
     NgTemplateOutlet,
     TranslatePipe,

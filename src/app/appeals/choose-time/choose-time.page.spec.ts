@@ -5,7 +5,7 @@ import { FakeModalElement } from '../../core/testing/recording-modal.service';
 import { provideTestTranslations } from '../../core/testing/translate.testing';
 import { whenRendered } from '../../core/testing/when-rendered';
 import { ChooseTimePageModule } from './choose-time.module';
-import { ChooseTimePage } from './choose-time.page';
+import { ChooseTimePage, nearestEntry } from './choose-time.page';
 
 async function setup(data: string[], old: number) {
   const modal = new FakeModalElement();
@@ -69,5 +69,26 @@ describe('ChooseTimePage', () => {
     const { host, modal } = await setup(times, 1);
     host.querySelector<HTMLElement>('.close-button')!.click();
     expect((await modal.onDidDismiss()).data).toBeNull();
+  });
+});
+
+describe('the entry under a tap', () => {
+  // Tilted entries overlap a little: the nearest middle wins.
+  const boxes = [
+    { top: 0, bottom: 30 },
+    { top: 25, bottom: 55 },
+    { top: 50, bottom: 80 },
+  ];
+  it.each<[number, number]>([
+    [5, 0],
+    [29, 1],
+    [60, 2],
+    [500, 2],
+  ])('a tap at %i picks entry %i', (y, entry) => {
+    expect(nearestEntry(boxes, y)).toBe(entry);
+  });
+
+  it('finds nothing on an empty wheel', () => {
+    expect(nearestEntry([], 10)).toBe(-1);
   });
 });

@@ -10,10 +10,35 @@ export const TIME_WHEEL_OPTIONS: SwiperOptions = {
   direction: 'vertical',
   slidesPerView: ENTRIES_IN_VIEW,
   centeredSlides: true,
-  slideToClickedSlide: true,
+  // The slider's own pick of a tapped entry misses: entries off the centre
+  // are tilted behind the wheel's face, so a tap lands on the wheel, not on
+  // them. `wheelTapped` finds the entry under the tap itself.
+  slideToClickedSlide: false,
   effect: 'coverflow',
   coverflowEffect: { rotate: 10, stretch: -10, depth: 100, modifier: 1, slideShadows: false },
 };
+
+/** Where a tap was, down the screen; null for an event that has no place. */
+export function tapY(event: unknown): number | null {
+  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
+    return event.changedTouches[0]?.clientY ?? null;
+  }
+  return event instanceof MouseEvent ? event.clientY : null;
+}
+
+/** The entry whose box's middle is nearest to `y`; -1 when there is none. */
+export function nearestEntry(boxes: readonly Pick<DOMRect, 'top' | 'bottom'>[], y: number): number {
+  let best = -1;
+  let distance = Infinity;
+  boxes.forEach((box, i) => {
+    const away = Math.abs((box.top + box.bottom) / 2 - y);
+    if (away < distance) {
+      best = i;
+      distance = away;
+    }
+  });
+  return best;
+}
 
 /**
  * The time picker: a wheel over the opener's time texts (`data`) that opens
@@ -57,12 +82,22 @@ export class ChooseTimePage implements OnInit {
   }
 
   /**
-   * A tap on an entry rolls it to the centre and picks it. The wheel's own
-   * click handling misses taps on the tilted entries, so the tap is taken here.
+   * A tap (the slider reports only taps, not the end of a swipe) picks the
+   * entry drawn nearest to it and rolls it to the centre.
    */
-  protected pickEntry(position: number): void {
+  protected wheelTapped(event: Event): void {
+    const wheel = this.wheel;
+    const args = (event as CustomEvent<unknown[]>).detail;
+    const tap = Array.isArray(args) ? args.find((arg) => arg instanceof Event) : undefined;
+    const y = tapY(tap);
+    if (!wheel || y === null) return;
+    const position = nearestEntry(
+      Array.from(wheel.slides, (slide) => slide.getBoundingClientRect()),
+      y,
+    );
+    if (position < 0) return;
     this.pickedTime.set(position);
-    if (this.wheel && this.wheel.activeIndex !== position) this.wheel.slideTo(position, 300);
+    if (wheel.activeIndex !== position) wheel.slideTo(position, 300);
   }
 
   protected async confirm(): Promise<void> {

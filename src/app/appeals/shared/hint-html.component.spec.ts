@@ -8,7 +8,10 @@ function setup(html: string) {
   TestBed.configureTestingModule({
     imports: [HintHtmlModule],
     providers: [
-      { provide: HelperService, useValue: { openUrl: (url: string) => opened.push(url) } },
+      {
+        provide: HelperService,
+        useValue: { openInAppBrowser: (url: string) => opened.push(url) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(HintHtmlComponent);

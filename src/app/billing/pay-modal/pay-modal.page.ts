@@ -1,11 +1,14 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   Input,
   OnInit,
+  ViewChild,
   SecurityContext,
   signal,
 } from '@angular/core';
@@ -70,7 +73,7 @@ function hasFields(record: object | null | undefined): boolean {
   styleUrls: ['./pay-modal.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PayModalPage implements OnInit {
+export class PayModalPage implements OnInit, AfterViewInit {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly request = inject(RequestService);
   private readonly helper = inject(HelperService);
@@ -88,6 +91,9 @@ export class PayModalPage implements OnInit {
   @Input() peni = 0;
   @Input() availableGateway: string[] = [];
   @Input() payment: PayEntryCodes | null = null;
+
+  @ViewChild('sumField', { read: ElementRef }) private sumField?: ElementRef<HTMLIonInputElement>;
+  @ViewChild('sumSign') private sumSign?: ElementRef<HTMLElement>;
 
   protected readonly credentials = new FormGroup({
     sum: new FormControl('', { nonNullable: true }),
@@ -188,6 +194,24 @@ export class PayModalPage implements OnInit {
       )
       .subscribe(() => void this.dismiss());
     void this.setReceiptDefault();
+  }
+
+  /**
+   * The currency sign rides on a transparent copy of the sum, inside the
+   * field's own input box, so that it keeps the digits' baseline whatever
+   * the label above them does.
+   */
+  ngAfterViewInit(): void {
+    const field = this.sumField?.nativeElement;
+    const sign = this.sumSign?.nativeElement;
+    if (!field || !sign || typeof field.getInputElement !== 'function') return;
+    field
+      .getInputElement()
+      .then((input) => {
+        input.parentElement?.appendChild(sign);
+        sign.classList.add('in-field');
+      })
+      .catch(() => undefined);
   }
 
   ionViewDidEnter(): void {

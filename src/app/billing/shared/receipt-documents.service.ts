@@ -1,10 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { HttpService } from '../../core/api/http.service';
-import { DocumentShare } from '../../core/platform/document-share';
+import { htmlText } from '../../core/helpers/html-text';
+import { DocumentShare, SavedDocument } from '../../core/platform/document-share';
 import { ReceiptFile } from '../../core/state/records';
 import { presentOkAlert } from '../../core/ui/alerts';
 import {
@@ -16,6 +18,9 @@ import {
 
 const SHARE_ERROR = 'PAYMENT.HISTORY_PAGE.RECEIPT_INFO_PAGE.SHARE_ERROR';
 const FILE_ERROR = 'PAYMENT.HISTORY_PAGE.RECEIPT_INFO_PAGE.SHARE_DOWNLOAD_ERROR';
+const SAVED = 'PAYMENT.HISTORY_PAGE.RECEIPT_INFO_PAGE.SAVED';
+/** How long the toast that names a saved file stays, ms. */
+export const SAVED_TOAST_MS = 4000;
 
 export interface ShareReceiptOptions {
   /** The translation key of the share message, with the receipt's month as `date`. */
@@ -36,6 +41,7 @@ export class ReceiptDocumentsService {
   private readonly http = inject(HttpService);
   private readonly documents = inject(DocumentShare);
   private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
   async share(ls: string | null, fileId: unknown, options: ShareReceiptOptions): Promise<void> {
@@ -74,10 +80,27 @@ export class ReceiptDocumentsService {
       cleanFileName(fileName, String(fileId), fileMimeType),
     );
     this.keep(fetched);
+    let where: SavedDocument | null;
     try {
-      await saved;
+      where = await saved;
     } catch {
       await this.alert(FILE_ERROR);
+      return;
+    }
+    if (where) await this.tellSaved(where);
+  }
+
+  /** A phone saves quietly: the toast says under which name and where the file is. */
+  private async tellSaved(where: SavedDocument): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: this.translate.instant(SAVED, { name: htmlText(where.name) }) as string,
+        duration: SAVED_TOAST_MS,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch {
+      // The file is saved all the same.
     }
   }
 

@@ -69,7 +69,7 @@ class Calls {
     sendAppInit: (key?: string) => void this.log.push(`app init ${key ?? ''}`.trim()),
   };
   readonly theme = { appThemeChange: async (mode: string) => void this.log.push(`theme ${mode}`) };
-  readonly nativeSettings = {
+  readonly nativeSettings: { remove: (name: string) => Promise<void> } = {
     remove: async (name: string) => void this.log.push(`native ${name} removed`),
   };
 }
@@ -302,6 +302,26 @@ describe('AuthService', () => {
       overlays.fail = true;
       await auth.logout();
       expect(nav.roots.map((n) => n.url)).toEqual(['/login']);
+    });
+
+    // The privacy screen goes with the item's removal; a shell that fails or
+    // never answers must not keep the user signed in.
+    it.each([
+      { case: 'fails', remove: () => Promise.reject(new Error('no shell')), logged: true },
+      { case: 'never answers', remove: () => new Promise<void>(() => undefined), logged: false },
+    ])('signs out when removing the privacy item $case', async ({ remove, logged }) => {
+      const { auth, nav, calls } = setup({ stored: { ...KEPT, ...DROPPED } });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      calls.nativeSettings.remove = remove;
+      try {
+        await auth.logout();
+        expect(nav.roots.map((n) => n.url)).toEqual(['/login']);
+        expect(auth.isAuth.value).toBe(false);
+        expect(calls.log).toContain('pin gate reset');
+        expect(errors.mock.calls.some(([first]) => first === 'blurPrivacyScreen')).toBe(logged);
+      } finally {
+        errors.mockRestore();
+      }
     });
 
     it('follows a refused token refresh, after the alert, keeping only the kept keys', async () => {

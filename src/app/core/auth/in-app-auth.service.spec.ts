@@ -3,11 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { BiometricAuth } from '../platform/biometric-auth';
 import { BiometricAvailability, BiometricFailureCode } from '../platform/biometric-availability';
 import { KeyValueStore } from '../platform/key-value-store';
+import { NATIVE_BLUR_PRIVACY_SCREEN, NativeSettings } from '../platform/native-settings';
 import { SecureStore } from '../platform/secure-store';
 import { FakeBiometricAvailability } from '../testing/fake-biometric-availability';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeSecureStore } from '../testing/fake-secure-store';
 import { FakeModalService } from '../testing/fake-modal-service';
+import { FakeNativeSettings } from '../testing/fake-native-settings';
 import { ModalService } from '../ui/modal.service';
 import { PIN_SCREEN_COMPONENT } from '../ui/modal-components';
 import { InAppAuthService } from './in-app-auth.service';
@@ -36,11 +38,13 @@ function setup(
   if (stored['pinCodeEnabled'] === '1' && verifierKept)
     secureStore.values.set('pinCode', 'verifier');
   const sensor = new FakeBiometricAvailability();
+  const nativeSettings = new FakeNativeSettings();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: SecureStore, useValue: secureStore },
       { provide: BiometricAvailability, useValue: sensor },
+      { provide: NativeSettings, useValue: nativeSettings },
       {
         provide: BiometricAuth,
         useValue: {
@@ -60,6 +64,7 @@ function setup(
     secureStore,
     lock: TestBed.inject(PinLock),
     sensor,
+    nativeSettings,
     modals: TestBed.inject(ModalService) as unknown as FakeModalService,
   };
 }
@@ -87,6 +92,30 @@ describe('InAppAuthService', () => {
     modals.opened[0].close(true);
     await settle();
     expect(gate.isPin.value).toBe(true);
+  });
+
+  // The shell's privacy cover lasts only while the app runs.
+  it.each([
+    { case: 'with a PIN', stored: { pinCodeEnabled: '1' }, covered: true },
+    { case: 'without a PIN', stored: {}, covered: false },
+  ])('asks for the privacy cover at the start $case: $covered', async ({ stored, covered }) => {
+    const { gate, nativeSettings } = setup(stored);
+    await gate.auth();
+    expect(nativeSettings.items.get(NATIVE_BLUR_PRIVACY_SCREEN)).toBe(covered ? true : undefined);
+  });
+
+  it('still puts the PIN screen up when the privacy cover fails', async () => {
+    const { gate, modals, nativeSettings } = setup({ pinCodeEnabled: '1' });
+    nativeSettings.failing = true;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(await gate.auth()).toBe(true);
+      expect(modals.opened).toHaveLength(1);
+      await settle();
+      expect(errors).toHaveBeenCalledWith(NATIVE_BLUR_PRIVACY_SCREEN, expect.any(Error));
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it("locks the app from the pad's opening until it has closed", async () => {

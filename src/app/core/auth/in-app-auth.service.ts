@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 import { BiometricAvailability, BiometryType } from '../platform/biometric-availability';
 import { KeyValueStore } from '../platform/key-value-store';
+import { NATIVE_BLUR_PRIVACY_SCREEN, NativeSettings } from '../platform/native-settings';
 import { SecureStore } from '../platform/secure-store';
 import { StorageKeys } from '../state/storage-keys';
 import { BiometricEnrolmentMark } from './biometric-enrolment-mark';
@@ -28,6 +29,7 @@ export class InAppAuthService {
   private readonly biometrics = inject(BiometricAvailability);
   private readonly enrolmentMark = inject(BiometricEnrolmentMark);
   private readonly modals = inject(ModalService);
+  private readonly nativeSettings = inject(NativeSettings);
   private readonly pinScreen = inject(PIN_SCREEN_COMPONENT);
 
   readonly isPin = new BehaviorSubject<boolean | null>(false);
@@ -52,6 +54,10 @@ export class InAppAuthService {
       return true;
     }
     this.pinInst.next(true);
+    // The shell forgets the privacy screen when the app ends: every start with a PIN asks again.
+    this.nativeSettings
+      .set(NATIVE_BLUR_PRIVACY_SCREEN, true)
+      .catch((error: unknown) => console.error(NATIVE_BLUR_PRIVACY_SCREEN, error));
     let modal: HTMLIonModalElement;
     try {
       modal = await this.presentModal();

@@ -38,3 +38,35 @@ describe('CapacitorBiometricAuth', () => {
     expect(calls).toEqual([{ ...expected, negativeButtonText: 'Отмена', useFallback: false }]);
   });
 });
+
+describe('CapacitorBiometricAuth enrolment check', () => {
+  /** The iOS shell's plugin: it records the calls and answers `changed`. */
+  function shell(changed: boolean) {
+    const calls: string[] = [];
+    const plugin = {
+      changed: async () => (calls.push('changed'), { changed }),
+      reset: async () => void calls.push('reset'),
+    };
+    return { calls, plugin };
+  }
+  const prompt = { verifyIdentity: async () => undefined };
+
+  it.each([true, false])('asks the iOS shell and answers its %s', async (changed) => {
+    const { calls, plugin } = shell(changed);
+    const auth = new CapacitorBiometricAuth(prompt, plugin, 'ios');
+    expect(await auth.enrolmentChanged()).toBe(changed);
+    await auth.acceptEnrolment();
+    expect(calls).toEqual(['changed', 'reset']);
+  });
+
+  // The Android shell has no such plugin: the check fails there, and taking a
+  // baseline has nothing to do.
+  it('fails the check on Android without asking the shell', async () => {
+    const { calls, plugin } = shell(true);
+    const auth = new CapacitorBiometricAuth(prompt, plugin, 'android');
+    expect(auth.tracksEnrolment).toBe(false);
+    await expect(auth.enrolmentChanged()).rejects.toThrow();
+    await expect(auth.acceptEnrolment()).resolves.toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+});

@@ -30,10 +30,10 @@ export abstract class BiometricAuth {
   abstract verify(texts: BiometricPromptTexts): Promise<void>;
 
   /**
-   * iOS only: true when the enrolled fingerprints or faces differ from the
-   * baseline the native side keeps, false otherwise. The native side may
-   * move its baseline on as it answers, so a change can be reported once
-   * only. Rejects on every other platform.
+   * iOS only: true while the enrolled fingerprints or faces differ from the
+   * baseline the native side keeps (taken at the first check, moved on only
+   * by `acceptEnrolment`), false otherwise. Rejects on every other platform
+   * and where nothing is enrolled.
    */
   abstract enrolmentChanged(): Promise<boolean>;
 
@@ -46,11 +46,12 @@ export abstract class BiometricAuth {
 }
 
 /**
- * The enrolment-change check of our native shell: the biometric plugin has
- * no such call, so the shell answers it from the keychain's policy domain
- * state.
+ * The enrolment-change check of the iOS shell (ios/App/App/BiometricEnrolmentPlugin.swift,
+ * registered by AppViewController): no maintained plugin offers it, so the
+ * shell compares the system's biometric policy domain state with the one it
+ * keeps in the keychain. The Android shell has none; it is never asked there.
  */
-interface BiometricEnrolmentPlugin {
+export interface BiometricEnrolmentPlugin {
   changed(): Promise<{ changed: boolean }>;
   /** Saves the current policy domain state as the baseline. */
   reset(): Promise<void>;
@@ -62,10 +63,15 @@ const BiometricEnrolment = registerPlugin<BiometricEnrolmentPlugin>('BiometricEn
 export type BiometricPromptPlugin = Pick<typeof NativeBiometric, 'verifyIdentity'>;
 
 export class CapacitorBiometricAuth extends BiometricAuth {
-  override readonly tracksEnrolment = nativePlatformName() === 'ios';
+  override readonly tracksEnrolment: boolean;
 
-  constructor(private readonly prompt: BiometricPromptPlugin = NativeBiometric) {
+  constructor(
+    private readonly prompt: BiometricPromptPlugin = NativeBiometric,
+    private readonly enrolment: BiometricEnrolmentPlugin = BiometricEnrolment,
+    platform: string = nativePlatformName(),
+  ) {
     super();
+    this.tracksEnrolment = platform === 'ios';
   }
 
   override async verify(texts: BiometricPromptTexts): Promise<void> {
@@ -84,12 +90,12 @@ export class CapacitorBiometricAuth extends BiometricAuth {
     if (!this.tracksEnrolment) {
       throw new Error('The enrolment-change check exists only on iOS');
     }
-    const { changed } = await BiometricEnrolment.changed();
+    const { changed } = await this.enrolment.changed();
     return changed === true;
   }
 
   override async acceptEnrolment(): Promise<void> {
-    if (this.tracksEnrolment) await BiometricEnrolment.reset();
+    if (this.tracksEnrolment) await this.enrolment.reset();
   }
 }
 

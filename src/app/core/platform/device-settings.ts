@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from './native-platform';
 
 /** The device's own settings screen for this app (where permissions such as Face ID are granted). */
@@ -8,15 +7,29 @@ export abstract class DeviceSettings {
   abstract open(): Promise<void>;
 }
 
-interface DeviceSettingsPlugin {
-  open(options: { target: 'settings' }): Promise<void>;
+/**
+ * Asks the settings plugin for the app's page of the system settings: "App
+ * info" on Android, the app's entry of the Settings app on iOS. The plugin is
+ * loaded on first use.
+ */
+async function openAppSettings(): Promise<{ status: boolean }> {
+  const { NativeSettings, AndroidSettings, IOSSettings } =
+    await import('capacitor-native-settings');
+  return NativeSettings.open({
+    optionAndroid: AndroidSettings.ApplicationDetails,
+    optionIOS: IOSSettings.App,
+  });
 }
 
-const DeviceSettingsBridge = registerPlugin<DeviceSettingsPlugin>('DeviceSettings');
-
 export class CapacitorDeviceSettings extends DeviceSettings {
-  override open(): Promise<void> {
-    return DeviceSettingsBridge.open({ target: 'settings' });
+  constructor(private readonly openScreen: () => Promise<{ status: boolean }> = openAppSettings) {
+    super();
+  }
+
+  override async open(): Promise<void> {
+    // A screen that would not open is answered with a false status, not a failure.
+    const { status } = await this.openScreen();
+    if (!status) throw new Error('The settings screen could not be opened');
   }
 }
 

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import type { CapacitorFlashPlugin } from '@capgo/capacitor-flash';
 import { isNativePlatform } from './native-platform';
 
 /**
@@ -22,33 +22,46 @@ export class FlashlightUnavailableError extends Error {
   }
 }
 
-/** The native half of the app's own bridge, "Flashlight", in the Android and iOS shells. */
-interface FlashlightPlugin {
-  isAvailable(): Promise<{ available: boolean }>;
-  switchOn(): Promise<void>;
-  switchOff(): Promise<void>;
+/** The calls of the flash plugin that the app makes. */
+export type FlashPlugin = Pick<
+  CapacitorFlashPlugin,
+  'isAvailable' | 'isSwitchedOn' | 'switchOn' | 'switchOff'
+>;
+
+/**
+ * The shells answer a switch with `{ value: false }` when the light could not
+ * be driven, rather than failing the call (the plugin's types say nothing).
+ */
+function checkSwitched(answer: unknown): void {
+  if ((answer as { value?: unknown } | null | undefined)?.value === false) {
+    throw new Error('The light could not be switched');
+  }
 }
 
-const FlashlightBridge = registerPlugin<FlashlightPlugin>('Flashlight');
-
+/** The camera's torch through the flash plugin, loaded when the reading screen first asks. */
 export class CapacitorFlashlight extends Flashlight {
-  private on = false;
+  constructor(
+    private readonly plugin: () => Promise<FlashPlugin> = () =>
+      import('@capgo/capacitor-flash').then((module) => module.CapacitorFlash),
+  ) {
+    super();
+  }
 
   override async isAvailable(): Promise<void> {
-    const { available } = await FlashlightBridge.isAvailable();
-    if (!available) throw new FlashlightUnavailableError();
+    const { value } = await (await this.plugin()).isAvailable();
+    if (!value) throw new FlashlightUnavailableError();
   }
 
   override async toggle(): Promise<boolean> {
-    if (this.on) await FlashlightBridge.switchOff();
-    else await FlashlightBridge.switchOn();
-    this.on = !this.on;
-    return this.on;
+    const flash = await this.plugin();
+    // Asked each time: the system may have put the light out behind the app.
+    const { value: on } = await flash.isSwitchedOn();
+    checkSwitched(on ? await flash.switchOff() : await flash.switchOn({}));
+    return !on;
   }
 
   override async switchOff(): Promise<void> {
-    await FlashlightBridge.switchOff();
-    this.on = false;
+    checkSwitched(await (await this.plugin()).switchOff());
   }
 }
 

@@ -1,5 +1,5 @@
-import { Provider } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Injectable, Provider } from '@angular/core';
+import type { PrivacyScreenPlugin } from '@capacitor/privacy-screen';
 import { isNativePlatform } from './native-platform';
 
 /** The native shell's item that asks for a blurred privacy screen while a PIN is set. */
@@ -8,28 +8,49 @@ export const NATIVE_BLUR_PRIVACY_SCREEN = 'blurPrivacyScreen';
 /**
  * Boolean settings read by the app's native shell itself, kept apart from
  * the key-value store (so clearing that store on logout leaves them alone).
- * Both calls reject when the shell cannot write the item.
+ * Both calls reject when the shell cannot apply the item.
  */
+@Injectable({ providedIn: 'root', useFactory: nativeSettingsForPlatform })
 export abstract class NativeSettings {
   abstract set(name: string, value: boolean): Promise<void>;
   abstract remove(name: string): Promise<void>;
 }
 
-/** Our native shell's settings bridge (UserDefaults on iOS, SharedPreferences on Android). */
-interface NativeSettingsPlugin {
-  set(options: { key: string; value: boolean }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
+/** The privacy screen plugin's calls the app makes. */
+export type PrivacyScreen = Pick<PrivacyScreenPlugin, 'enable' | 'disable'>;
 
-const NativeSettingsBridge = registerPlugin<NativeSettingsPlugin>('NativeSettings');
-
+/**
+ * The shell's one item, "blurPrivacyScreen", drives the privacy screen
+ * plugin: while it is true, the app's picture in the app switcher and
+ * whenever the app leaves the front is covered (a blur on iOS; on Android the
+ * window is marked secure and dimmed, which also keeps it out of
+ * screenshots). Setting it false or removing it lifts the cover. The plugin
+ * keeps the state only while the app runs, so the PIN gate sets the item
+ * again at every start with a PIN.
+ */
 export class CapacitorNativeSettings extends NativeSettings {
-  override set(name: string, value: boolean): Promise<void> {
-    return NativeSettingsBridge.set({ key: name, value });
+  constructor(
+    private readonly privacyScreen: () => Promise<PrivacyScreen> = () =>
+      import('@capacitor/privacy-screen').then((module) => module.PrivacyScreen),
+  ) {
+    super();
   }
 
-  override remove(name: string): Promise<void> {
-    return NativeSettingsBridge.remove({ key: name });
+  override async set(name: string, value: boolean): Promise<void> {
+    this.checkName(name);
+    const screen = await this.privacyScreen();
+    const { success } = value
+      ? await screen.enable({ ios: { blurEffect: 'light' }, android: { dimBackground: true } })
+      : await screen.disable();
+    if (!success) throw new Error(`${name} could not be applied`);
+  }
+
+  override async remove(name: string): Promise<void> {
+    await this.set(name, false);
+  }
+
+  private checkName(name: string): void {
+    if (name !== NATIVE_BLUR_PRIVACY_SCREEN) throw new Error(`No native setting ${name}`);
   }
 }
 
@@ -44,7 +65,11 @@ export class WebNativeSettings extends NativeSettings {
   }
 }
 
+function nativeSettingsForPlatform(): NativeSettings {
+  return isNativePlatform() ? new CapacitorNativeSettings() : new WebNativeSettings();
+}
+
 export const NATIVE_SETTINGS_PROVIDER: Provider = {
   provide: NativeSettings,
-  useFactory: () => (isNativePlatform() ? new CapacitorNativeSettings() : new WebNativeSettings()),
+  useFactory: nativeSettingsForPlatform,
 };

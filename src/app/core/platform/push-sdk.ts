@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
-import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { FOREGROUND_PUSH_ALERT } from '../push/foreground-push-alert';
 
 /** A push as the push service delivers it. */
 export interface PushPayload {
@@ -49,101 +49,227 @@ export abstract class PushSdk {
   abstract finishStart(): void;
 }
 
-/**
- * The bridge that the app's native shell provides around the vendor's push
- * SDK. Only these calls cross it.
- */
-export interface NativePushBridge {
-  start(options: { appId: string; senderId: string }): Promise<void>;
-  setSubscription(options: { enabled: boolean }): Promise<void>;
-  removeExternalUserId(): Promise<void>;
-  getIds(): Promise<PushIds>;
-  setForegroundDisplay(options: { mode: 'alert' }): Promise<void>;
-  finishStart(): Promise<void>;
-  addListener(
-    event: 'received',
-    listener: (payload: PushPayload) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'opened',
-    listener: (opened: OpenedPush) => void,
-  ): Promise<PluginListenerHandle>;
+/** A push as the OneSignal SDK hands it over. */
+export interface OneSignalNotification {
+  title?: string;
+  body?: string;
+  badge?: string;
+  /** Android's is the data message, whose `custom` part may itself be JSON text. */
+  rawPayload?: unknown;
+  additionalData?: unknown;
 }
 
-/** The native shell's push bridge. */
-export const NATIVE_PUSH_BRIDGE = new InjectionToken<NativePushBridge>('NATIVE_PUSH_BRIDGE', {
+/** A push arriving while the app is in front, before the SDK shows it. */
+export interface OneSignalForegroundEvent {
+  /** Keeps the SDK from showing it; must be called inside the listener. */
+  preventDefault(discard?: boolean): void;
+  getNotification(): OneSignalNotification;
+}
+
+export interface OneSignalClickEvent {
+  notification: OneSignalNotification;
+}
+
+export interface OneSignalSubscriptionChange {
+  current: { id?: string; token?: string; optedIn: boolean };
+}
+
+/** The calls of the OneSignal SDK (`onesignal-cordova-plugin`, version 5) that the app makes. */
+export interface OneSignalSdk {
+  initialize(appId: string): void;
+  logout(): void;
+  readonly User: {
+    readonly pushSubscription: {
+      getIdAsync(): Promise<string | null>;
+      getTokenAsync(): Promise<string | null>;
+      optIn(): void;
+      optOut(): void;
+      addEventListener(
+        event: 'change',
+        listener: (change: OneSignalSubscriptionChange) => void,
+      ): void;
+      removeEventListener(
+        event: 'change',
+        listener: (change: OneSignalSubscriptionChange) => void,
+      ): void;
+    };
+  };
+  readonly Notifications: {
+    addEventListener(
+      event: 'foregroundWillDisplay',
+      listener: (event: OneSignalForegroundEvent) => void,
+    ): void;
+    addEventListener(event: 'click', listener: (event: OneSignalClickEvent) => void): void;
+  };
+}
+
+/** The OneSignal SDK, loaded when the push service is first started or asked. */
+export const ONESIGNAL_SDK = new InjectionToken<() => Promise<OneSignalSdk>>('ONESIGNAL_SDK', {
   providedIn: 'root',
-  factory: () => registerPlugin<NativePushBridge>('NorvikPush'),
+  factory: () => () =>
+    import('onesignal-cordova-plugin').then((module): OneSignalSdk => module.default),
 });
 
-/** Android hands the raw payload over as JSON text; the app reads it as an object. */
-function normalised(payload: PushPayload): PushPayload {
-  const raw: unknown = payload?.rawPayload;
-  if (typeof raw !== 'string') return payload;
+function parsedJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
   try {
-    return { ...payload, rawPayload: JSON.parse(raw) as PushPayload['rawPayload'] };
+    return JSON.parse(value) as unknown;
   } catch {
-    return { ...payload, rawPayload: undefined };
+    return undefined;
   }
 }
 
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** The push as the app reads it; Android's JSON texts are read as objects. */
+function pushPayload(notification: OneSignalNotification | undefined): PushPayload {
+  const raw = asRecord(parsedJson(notification?.rawPayload));
+  const custom = raw && 'custom' in raw ? asRecord(parsedJson(raw['custom'])) : undefined;
+  return {
+    title: notification?.title,
+    body: notification?.body,
+    badge: notification?.badge,
+    rawPayload: raw && { ...raw, custom },
+    additionalData: asRecord(notification?.additionalData),
+  };
+}
+
+/**
+ * The push service on the OneSignal SDK 5. How the app's push operations
+ * map onto it:
+ * - `start(appId, senderId)`: `OneSignal.initialize(appId)`. The sender
+ *   number is not handed over: SDK 5 takes the Firebase sender from the
+ *   OneSignal app's own settings (the Firebase project whose key is uploaded
+ *   there). The build's sender number names that project and, with the app
+ *   id, decides whether the push service is used at all.
+ * - `setSubscription(true | false)`: `User.pushSubscription.optIn()` (which
+ *   asks for the notification permission where the system wants it) and
+ *   `optOut()`.
+ * - `removeExternalUserId()`: `OneSignal.logout()`, which detaches the
+ *   device from the user it was linked to.
+ * - `getIds()`: the push subscription's id as `userId` (and its token),
+ *   waiting for the subscription-change event while the device is not yet
+ *   registered.
+ * - `showForegroundAsAlert()`: a push arriving in front is kept from the
+ *   system's banner (`preventDefault` in the `foregroundWillDisplay` event)
+ *   and shown as an alert inside the app instead (FOREGROUND_PUSH_ALERT).
+ * - `onReceived`: the same `foregroundWillDisplay` event: pushes that reach
+ *   the running app. `onOpened`: the `click` event of a tapped push.
+ * - `finishStart()`: nothing; SDK 5 finishes starting inside `initialize`.
+ *
+ * Calls that need a started service reject until `start` has been called in
+ * this run. SDK listeners are set once; a later handler replaces the earlier.
+ */
 @Injectable()
 export class CapacitorPushSdk extends PushSdk {
   private readonly zone = inject(NgZone);
-  private readonly bridge = inject(NATIVE_PUSH_BRIDGE);
-  private received?: PluginListenerHandle;
-  private opened?: PluginListenerHandle;
+  private readonly loadSdk = inject(ONESIGNAL_SDK);
+  private readonly showAlert = inject(FOREGROUND_PUSH_ALERT);
+  private sdk?: Promise<OneSignalSdk>;
+  private started = false;
+  private alertInForeground = false;
+  private receivedHandler?: (payload: PushPayload) => void;
+  private openedHandler?: (opened: OpenedPush) => void;
+  private listening?: Promise<void>;
 
-  start(appId: string, senderId: string): void {
-    this.bridge.start({ appId, senderId }).catch((error: unknown) => console.error(error));
+  start(appId: string, _senderId: string): void {
+    this.started = true;
+    void this.withSdk((sdk) => sdk.initialize(appId));
   }
 
-  setSubscription(enabled: boolean): Promise<void> {
-    return this.bridge.setSubscription({ enabled });
+  async setSubscription(enabled: boolean): Promise<void> {
+    const sdk = await this.startedSdk();
+    if (enabled) sdk.User.pushSubscription.optIn();
+    else sdk.User.pushSubscription.optOut();
   }
 
-  removeExternalUserId(): Promise<void> {
-    return this.bridge.removeExternalUserId();
+  async removeExternalUserId(): Promise<void> {
+    (await this.startedSdk()).logout();
   }
 
-  getIds(): Promise<PushIds> {
-    return this.bridge.getIds();
+  async getIds(): Promise<PushIds> {
+    const subscription = (await this.startedSdk()).User.pushSubscription;
+    return new Promise<PushIds>((resolve, reject) => {
+      const registered = (change: OneSignalSubscriptionChange) => {
+        if (!change.current.id) return;
+        subscription.removeEventListener('change', registered);
+        resolve({ userId: change.current.id, pushToken: change.current.token });
+      };
+      // Listening first: the registration may land while the id is being asked.
+      subscription.addEventListener('change', registered);
+      Promise.all([subscription.getIdAsync(), subscription.getTokenAsync()])
+        .then(([id, token]) => {
+          if (id) registered({ current: { id, token: token ?? undefined, optedIn: true } });
+        })
+        .catch((error: unknown) => {
+          subscription.removeEventListener('change', registered);
+          reject(error);
+        });
+    });
   }
 
   showForegroundAsAlert(): void {
-    this.bridge
-      .setForegroundDisplay({ mode: 'alert' })
-      .catch((error: unknown) => console.error(error));
+    this.alertInForeground = true;
+    void this.listen();
   }
 
   onReceived(handler: (payload: PushPayload) => void): void {
-    void this.received?.remove();
-    // The bridge calls listeners outside Angular; what the handlers start (a
-    // navigation, a redraw) must run inside it, as the other device events do.
-    void this.bridge
-      .addListener('received', (payload) => this.zone.run(() => handler(normalised(payload))))
-      .then((handle) => (this.received = handle));
+    this.receivedHandler = handler;
+    void this.listen();
   }
 
   onOpened(handler: (opened: OpenedPush) => void): void {
-    void this.opened?.remove();
-    void this.bridge
-      .addListener('opened', (opened) =>
-        this.zone.run(() =>
-          handler({
-            ...opened,
-            notification: {
-              ...opened.notification,
-              payload: normalised(opened.notification?.payload),
-            },
-          }),
-        ),
-      )
-      .then((handle) => (this.opened = handle));
+    this.openedHandler = handler;
+    void this.listen();
   }
 
-  finishStart(): void {
-    this.bridge.finishStart().catch((error: unknown) => console.error(error));
+  finishStart(): void {}
+
+  private listen(): Promise<void> {
+    this.listening ??= this.withSdk((sdk) => {
+      // The SDK calls these outside Angular; what the handlers start (a
+      // navigation, a redraw) must run inside it, as the other device events do.
+      sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+        const payload = pushPayload(event.getNotification());
+        if (this.alertInForeground) {
+          event.preventDefault();
+          this.zone.run(() => this.showAlert(payload));
+        }
+        const handler = this.receivedHandler;
+        if (handler) this.zone.run(() => handler(payload));
+      });
+      sdk.Notifications.addEventListener('click', (event) => {
+        const handler = this.openedHandler;
+        if (handler) {
+          this.zone.run(() =>
+            handler({ notification: { payload: pushPayload(event.notification) } }),
+          );
+        }
+      });
+    });
+    return this.listening;
+  }
+
+  private async startedSdk(): Promise<OneSignalSdk> {
+    if (!this.started) throw new Error('The push service was not started in this run');
+    return this.loaded();
+  }
+
+  private loaded(): Promise<OneSignalSdk> {
+    this.sdk ??= this.loadSdk();
+    return this.sdk;
+  }
+
+  private async withSdk(work: (sdk: OneSignalSdk) => void): Promise<void> {
+    try {
+      work(await this.loaded());
+    } catch (error) {
+      console.error(error);
+    }
   }
 }
 

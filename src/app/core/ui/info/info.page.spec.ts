@@ -6,6 +6,8 @@ import { FakeHaptics } from '../../testing/fake-haptics';
 import { FakeModalElement } from '../../testing/recording-modal.service';
 import { InfoPageModule } from './info.module';
 import { InfoPage, InfoPageParams } from './info.page';
+import { provideFakeBrowserViews } from '../../testing/browser.fake';
+import { provideTestTranslations } from '../../testing/translate.testing';
 
 async function setup(params: InfoPageParams, haptics = new FakeHaptics()) {
   const modal = new FakeModalElement();
@@ -13,6 +15,8 @@ async function setup(params: InfoPageParams, haptics = new FakeHaptics()) {
     imports: [InfoPageModule],
     providers: [
       provideIonicAngular({ mode: 'ios' }),
+      provideTestTranslations(),
+      ...provideFakeBrowserViews(),
       { provide: Haptics, useValue: haptics },
       { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
     ],
