@@ -17,7 +17,7 @@ export const HOME_BUDGET_MS = 150;
 const SERVER_DELAY_MS = 3000;
 
 // What a returning user's device holds: the data of the last visit.
-function storedVisit() {
+export function storedVisit() {
   const seed = JSON.parse(readFileSync('demo-server/fixtures/seed.json', 'utf8'));
   const user = seed.users[0];
   const active = user.bindings[0];

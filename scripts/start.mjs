@@ -19,8 +19,6 @@ try {
 
 const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration], {
   stdio: 'inherit',
-  // Merges the many small chunks of per-component imports: fewer requests before the first screen.
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -1,5 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -22,6 +28,7 @@ import { AndroidPageTransition } from './core/startup/android-page-transition';
 import { AppErrorHandler } from './core/startup/app-error-handler';
 import { provideRedrawCheck } from './core/startup/redraw-check';
 import { MODULE_LOAD_RECOVERY } from './core/startup/module-load-recovery';
+import { StartFrame } from './core/startup/start-frame';
 import { TranslationLoader } from './core/startup/translation-loader';
 import { ActionSheetModule } from './core/ui/action-sheet/action-sheet.module';
 import { GATED_OVERLAY_PROVIDERS } from './core/ui/gated-overlays';
@@ -68,6 +75,7 @@ const DEMO_SCREEN_LOADERS = {
     DEMO_HOOKS,
     { provide: DEMO_MODAL_SCREENS, useValue: DEMO_SCREEN_LOADERS },
     MODULE_LOAD_RECOVERY,
+    provideAppInitializer(() => inject(StartFrame).start()),
   ],
   bootstrap: [AppComponent],
 })
