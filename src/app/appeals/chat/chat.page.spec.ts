@@ -287,6 +287,23 @@ describe('ChatPage', () => {
       expect(t.el.querySelectorAll('.send-mark')).toHaveLength(0);
     });
 
+    // Leaving the chat while a file is still on its way must not take it back.
+    it('lets a send finish after the chat has been left', async () => {
+      const t = await live();
+      t.page.messageInput.set('Фото счётчика');
+      t.page.files.set([pending('a.png')]);
+      t.page.send(new Event('click'));
+      const request = t.http.expectOne(t.sendUrl);
+      const [entry] = t.page.messages().slice(1);
+
+      t.fixture.destroy();
+
+      expect(request.cancelled).toBe(false);
+      request.flush({ result: true });
+      await t.settle();
+      expect(entry.sendStatus).toBe(SendStatus.SENT);
+    });
+
     it.each([
       ['a refusal', (r: { flush: (b: object, o?: object) => void }) => r.flush({ result: false })],
       [

@@ -310,7 +310,7 @@ export class ChatPage implements OnInit, OnDestroy {
         preloader: false,
         background: true,
       })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      // A send is not the screen's: leaving the chat lets it finish (or fail) all the same.
       .subscribe({
         next: (answer) => mark(answer?.result === true ? SendStatus.SENT : SendStatus.FAILED),
         error: () => mark(SendStatus.FAILED),

@@ -22,6 +22,7 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PayChequeSettings } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { chequeTypeKey } from '../pay-modal/pay-rules';
 
 /** A complete phone as the mask writes it: "+7 (912) 345 67-89". */
@@ -52,6 +53,8 @@ export class CheckModalPage implements OnInit {
   @ViewChild('telField') private telField?: IonInput;
 
   protected readonly types = PayChequeType;
+  /** One choice sheet, and one save, per tap or Enter. */
+  protected readonly busy = new BusyGuard();
   protected payCheque: WorkingCheque = {};
   /** The working type, which decides the field shown. */
   protected readonly type = signal<string | undefined>(undefined);

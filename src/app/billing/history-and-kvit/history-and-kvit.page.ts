@@ -15,6 +15,7 @@ import { AnswerHandler, RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { ReceiptListItem } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { HistoryType, historyType, paymentDays, receiptGroups } from './history-view';
 
@@ -39,6 +40,8 @@ export class HistoryAndKvitPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly loading = new LoadingTitle();
+  /** One receipt opened per tap. */
+  protected readonly busy = new BusyGuard();
   private readonly activeLs = toSignal(this.request.activeLs, { requireSync: true });
   private readonly history = toSignal(this.request.paymentsHistory, { requireSync: true });
   private readonly receiptLists = toSignal(this.request.receipts, { requireSync: true });
@@ -96,8 +99,8 @@ export class HistoryAndKvitPage {
     fileId: ReceiptListItem['fileId'],
     month: ReceiptListItem['month'],
     year: unknown,
-  ): void {
-    void this.nav
+  ): Promise<unknown> {
+    return this.nav
       .navigateForward(['receipt-info'], {
         relativeTo: this.route,
         queryParams: { fileId, month, year },

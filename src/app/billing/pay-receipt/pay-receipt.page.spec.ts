@@ -112,7 +112,7 @@ describe('PayReceiptPage', () => {
     const t = await setup();
     t.page.ionViewWillEnter();
     expect(document.body.classList).toContain('tab-bar-alternative-color');
-    t.page.openPayModal();
+    await t.page.openPayModal();
     expect(t.modals.opened[0].options).toMatchObject({
       component: PayModalPage,
       componentProps: {
@@ -131,7 +131,7 @@ describe('PayReceiptPage', () => {
   it('tells rather than opens an empty pay modal for a bill whose group is payable but not it', async () => {
     const t = await setup();
     t.page.payment.set(1);
-    t.page.openPayModal();
+    await t.page.openPayModal();
     await t.settle();
     expect(t.modals.opened).toEqual([]);
     expect(t.alerts.texts).toEqual([

@@ -20,6 +20,7 @@ import { HelperService } from '../../core/helpers/helper.service';
 import { PaymentInfo, ReceiptYearGroup, ServerAnswer } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { tabShellOutlet } from '../../core/ui/modal-components';
 import { ModalService } from '../../core/ui/modal.service';
 import { registerSlider } from '../../core/ui/slider';
@@ -92,6 +93,8 @@ export class PayReceiptPage {
   });
 
   readonly shareLoading = signal(false);
+  /** One share, and one pay modal, per tap. */
+  protected readonly busy = new BusyGuard();
   /** The receipt the share button sends: the account's latest, once the receipts list has said which. */
   readonly shared = signal({ fileId: 1 as number | string, month: 1, year: 2022 });
 
@@ -147,13 +150,13 @@ export class PayReceiptPage {
     this.payment.set(slider.activeIndex);
   }
 
-  openPayModal(): void {
+  async openPayModal(): Promise<void> {
     const bill = this.current();
     if (!bill) return;
     const availableGateway = billGateways(bill, this.info());
     if (availableGateway.length === 0) {
       // Another bill of its group can be paid, but this one names no gateway the account has.
-      void presentOkAlert(
+      await presentOkAlert(
         this.alerts,
         this.translate,
         'ERROR_STRING.ATTENTION_HEADER',
@@ -161,7 +164,7 @@ export class PayReceiptPage {
       );
       return;
     }
-    this.modals
+    await this.modals
       .openModal({
         component: PayModalPage,
         componentProps: {

@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslateModule } from '@ngx-translate/core';
 import { LoadingTitleModule } from '../../core/ui/loading-title/loading-title.module';
 import { ReceiptInfoPageRoutingModule } from './receipt-info-routing.module';
@@ -22,6 +23,7 @@ import { IonicBasicsModule } from '../../core/ui/ionic-basics';
     IonRefresherContent,
     IonCard,
     IonCardContent,
+    IonSpinner,
     IonicBasicsModule,
   ],
   declarations: [ReceiptInfoPage],

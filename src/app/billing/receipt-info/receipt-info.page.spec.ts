@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { DocumentShare } from '../../core/platform/document-share';
 import { setCurrentAccountId } from '../../core/state/current-account-id';
+import { IONIC_BASE_CONFIG } from '../../core/ui/ionic-config';
 import { FakeDocumentShare } from '../../core/testing/fake-document-share';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { setupRequestService } from '../../core/testing/request-testing';
@@ -45,7 +46,7 @@ function setupModule(documents = new FakeDocumentShare()) {
     {
       imports: [ReceiptInfoPageModule],
       providers: [
-        provideIonicAngular({ mode: 'ios' }),
+        provideIonicAngular(IONIC_BASE_CONFIG),
         provideRouter([]),
         { provide: NavController, useValue: new FakeNavController() },
         { provide: DocumentShare, useValue: documents },
@@ -247,6 +248,29 @@ describe('ReceiptInfoPage', () => {
         fileName: 'Квитанция май.pdf',
       },
     ]);
+  });
+
+  it('says under which name and where a phone saved the receipt', async () => {
+    const documents = new FakeDocumentShare();
+    // A file of that name is there already: the phone saves beside it.
+    documents.savedAs = (name) => ({ name: name.replace('.pdf', ' (1).pdf'), folder: 'documents' });
+    const t = await setup(documents);
+    const p = await t.open();
+    const saved = p.page.download();
+    await t.answer(t.documentUrl('500111'), {
+      result: true,
+      file: PDF,
+      fileMimeType: 'application/pdf',
+      fileName: 'Квитанция март & апрель 2023.pdf',
+    });
+    await saved;
+    await expect.poll(() => document.querySelector('ion-toast')).toBeTruthy();
+    const toast = document.querySelector('ion-toast') as HTMLIonToastElement;
+    await expect
+      .poll(() => toast.shadowRoot?.querySelector('.toast-message')?.textContent?.trim())
+      .toBe('Файл «Квитанция март & апрель 2023 (1).pdf» сохранен в папке «Документы»');
+    await toast.dismiss();
+    expect(t.alerts.alerts).toHaveLength(0);
   });
 
   it.each([

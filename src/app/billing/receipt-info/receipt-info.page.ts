@@ -11,6 +11,7 @@ import { ActivatedRoute } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { RequestService } from '../../core/api/request.service';
 import { HelperService } from '../../core/helpers/helper.service';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
 import { calculationMonth, monthNameKey, readReceiptQuery } from '../shared/receipt-document';
 import { ReceiptDocumentsService } from '../shared/receipt-documents.service';
@@ -36,6 +37,8 @@ export class ReceiptInfoPage {
   /** The receipt of the address; null when its query is malformed, which is never sent on. */
   readonly query = readReceiptQuery((name) => this.route.snapshot.queryParamMap.get(name));
   protected readonly loading = new LoadingTitle();
+  /** One share or download at a time: the document is fetched once for it. */
+  protected readonly busy = new BusyGuard();
   readonly calculation = signal<ReceiptCalculation>(emptyCalculation());
   protected readonly view = computed(() => calculationView(this.calculation()));
   protected readonly failed = computed(() => this.calculation().result !== true);

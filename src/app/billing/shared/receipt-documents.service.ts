@@ -1,12 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { HttpService } from '../../core/api/http.service';
-import { DocumentShare } from '../../core/platform/document-share';
+import { DocumentShare, SavedDocument } from '../../core/platform/document-share';
 import { ReceiptFile } from '../../core/state/records';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { presentSavedFileToast } from '../../core/ui/saved-file-toast';
 import {
   cleanFileName,
   encodeDocumentAddress,
@@ -36,6 +38,7 @@ export class ReceiptDocumentsService {
   private readonly http = inject(HttpService);
   private readonly documents = inject(DocumentShare);
   private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
   async share(ls: string | null, fileId: unknown, options: ShareReceiptOptions): Promise<void> {
@@ -74,11 +77,15 @@ export class ReceiptDocumentsService {
       cleanFileName(fileName, String(fileId), fileMimeType),
     );
     this.keep(fetched);
+    let where: SavedDocument | null;
     try {
-      await saved;
+      where = await saved;
     } catch {
       await this.alert(FILE_ERROR);
+      return;
     }
+    // A phone saves quietly: the toast says under which name the file is there.
+    if (where) await presentSavedFileToast(this.toasts, this.translate, where.name);
   }
 
   /** The document's answer when its `result` is true; null on a refusal or a failed request. */

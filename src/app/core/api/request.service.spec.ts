@@ -334,6 +334,24 @@ describe('RequestService time-out', () => {
     expect(t.alerts.alerts).toHaveLength(2);
   });
 
+  // A form with files on a poor mobile link takes longer than 30 s to go up.
+  it('waits for a send with files as long as a slow upload takes, telling what is sent', async () => {
+    vi.useFakeTimers();
+    const t = await setup();
+    const files = { appealFiles: { a: [{ name: 'скан.pdf', base64File: 'A'.repeat(5_000_000) }] } };
+    const sent = record(t.service.postRequest('/save', files, { useCache: false }));
+    const small = record(t.service.postRequest('/note', { text: 'Дача' }, { useCache: false }));
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(sent.error).toBeUndefined();
+    expect((small.error as Error).name).toBe('TimeoutError');
+    expect(t.loading.messages).toEqual([
+      'Отправляем файлы, это может занять несколько минут',
+      undefined,
+    ]);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect((sent.error as Error).name).toBe('TimeoutError');
+  });
+
   it('shows no alert for a background request', async () => {
     vi.useFakeTimers();
     const t = await setup();

@@ -51,6 +51,7 @@ import {
 } from './request-options';
 import { TokenStore } from './token-store';
 import { readActiveLsFrom, uri } from './uri';
+import { bodyBytes, carriesFiles, sendTimeout } from './send-timeout';
 
 /** How many times more a failed overlay dismissal is tried, and how far apart. */
 const DISMISS_RETRIES = 11;
@@ -92,8 +93,11 @@ class RequestOverlay {
   private ended = false;
   private gaveUp = false;
 
-  constructor(private readonly loading: GlobalLoadingService) {
-    this.element = loading.create().catch(() => null);
+  constructor(
+    private readonly loading: GlobalLoadingService,
+    message?: string,
+  ) {
+    this.element = loading.create(message).catch(() => null);
   }
 
   show(): void {
@@ -264,10 +268,16 @@ export class RequestService {
     const session = this.session.current;
     const context = new HttpContext().set(SILENT_ERRORS, options.background);
     const road = chooseRoad(options);
+    // Files take long to send: the time-out allows for a slow upload, and the
+    // overlay says what is going on.
+    const bytes = method === 'POST' ? bodyBytes(body) : 0;
+    const sending = carriesFiles(bytes)
+      ? (this.translate.instant('TEXT_STRING.FILES_SENDING') as string)
+      : undefined;
     // The default road never shows an overlay, so none is made for it.
     const overlay =
       options.preloader && !options.useOnlyCache && road !== 'default'
-        ? new RequestOverlay(this.loading)
+        ? new RequestOverlay(this.loading, sending)
         : null;
     overlay?.show();
 
@@ -280,7 +290,7 @@ export class RequestService {
         : this.http.post<T>(serverPath, body, transport);
 
     const server = request.pipe(
-      timeout({ first: ApiBase.REQUEST_TIMEOUT }),
+      timeout({ first: sendTimeout(bytes) }),
       catchError((error: unknown) => {
         if ((error as Error)?.name === 'TimeoutError' && !options.background) {
           if (this.session.isCurrent(session)) this.showTimeoutAlert();

@@ -4,6 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { saveBlob } from './blob-download';
 import { isNativePlatform } from './native-platform';
+import { freeFileName } from './saved-file-name';
 
 /** What the share sheet offers: a message, a subject and documents given by address. */
 export interface ShareContent {
@@ -11,6 +12,14 @@ export interface ShareContent {
   subject: string;
   /** Data addresses or web addresses of the documents to attach. */
   files: string[];
+}
+
+/** Where a saved document went, for the screen to tell the user. */
+export interface SavedDocument {
+  /** The name it was saved under: the one asked for, or with a number added when that was taken. */
+  readonly name: string;
+  /** The folder: the phone's documents folder of the app (the Files app shows it on iOS). */
+  readonly folder: 'documents';
 }
 
 /**
@@ -21,8 +30,12 @@ export interface ShareContent {
  */
 export abstract class DocumentShare {
   abstract share(content: ShareContent): Promise<void>;
-  /** Saves the document under the file name where the user finds downloads. */
-  abstract download(address: string, fileName: string): Promise<void>;
+  /**
+   * Saves the document under the file name where the user finds downloads,
+   * never over a file already there. Resolves with where it went, or with
+   * null where the browser saves it and shows that itself.
+   */
+  abstract download(address: string, fileName: string): Promise<SavedDocument | null>;
 }
 
 /** The folder of the cache directory that shared documents are written to first. */
@@ -90,14 +103,21 @@ export class CapacitorDocumentShare extends DocumentShare {
     }
   }
 
-  async download(address: string, fileName: string): Promise<void> {
+  async download(address: string, fileName: string): Promise<SavedDocument> {
     const { base64 } = await nativeDocument(address);
+    const name = await freeFileName(fileName, (candidate) =>
+      Filesystem.stat({ path: candidate, directory: Directory.Documents }).then(
+        () => true,
+        () => false,
+      ),
+    );
     await Filesystem.writeFile({
-      path: fileName,
+      path: name,
       data: base64,
       directory: Directory.Documents,
       recursive: true,
     });
+    return { name, folder: 'documents' };
   }
 }
 
@@ -128,8 +148,10 @@ export class BrowserDocumentShare extends DocumentShare {
     }
   }
 
-  async download(address: string, fileName: string): Promise<void> {
+  /** The browser names and places the file itself, and says so in its own way. */
+  async download(address: string, fileName: string): Promise<null> {
     saveBlob(await fetchDocument(address), fileName);
+    return null;
   }
 }
 

@@ -6,15 +6,18 @@
 export class FakeGlobalLoadingService {
   private next = 0;
   readonly created: string[] = [];
+  /** The message of each overlay made, in order. */
+  readonly messages: (string | undefined)[] = [];
   readonly onScreen = new Set<string>();
   readonly dismissAttempts: string[] = [];
   presentDelayMs = 0;
 
   private readonly arriving = new Set<string>();
 
-  async create(_message?: string): Promise<HTMLIonLoadingElement> {
+  async create(message?: string): Promise<HTMLIonLoadingElement> {
     const id = `ov${++this.next}`;
     this.created.push(id);
+    this.messages.push(message);
     const overlay = {
       id,
       present: async () => {
