@@ -50,7 +50,7 @@ test.describe('readings', () => {
     await fields.nth(1).fill('5500');
     await fields.nth(1).blur();
     // The day zone keeps one decimal, as the meter allows.
-    await expect(fields.nth(0)).toHaveValue('12400.5');
+    await expect(fields.nth(0)).toHaveValue('12400,5');
     await add.getByRole('button', { name: 'Передать' }).click();
 
     const result = page.locator('app-info');

@@ -174,6 +174,56 @@ test.describe('settings', () => {
     ).toHaveJSProperty('checked', true);
   });
 
+  test('a refused SMS switch tapped on the switch itself stays off, and the next tap asks for on again', async ({
+    page,
+    demo,
+  }) => {
+    await openSettings(page, demo);
+    await expect(row(page, 'mailings')).not.toContainText('Загрузка');
+    await row(page, 'mailings').click();
+    const edit = page.locator('app-change-data-modal');
+    const second = edit.locator('.sms-row').nth(1);
+    const toggle = second.locator('ion-toggle');
+    await expect(toggle).not.toHaveJSProperty('checked', true);
+    await page.waitForTimeout(500); // the modal's entrance
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/maillingsManagment/save')) {
+        sent.push(r.postDataJSON());
+      }
+    });
+    demo.state.faults.push({
+      path: `/account/1001/data/${LS}/settings/maillingsManagment/save`,
+      status: 200,
+      body: { result: false, message: 'Рассылка недоступна' },
+      times: 2,
+    });
+    for (let attempt = 0; attempt < 2; attempt++) {
+      // A finger on the switch: Ionic's item used to hand it the tap, and it flipped itself.
+      const box = (await toggle.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.locator('ion-alert')).toContainText('Рассылка недоступна');
+      await expect(toggle).not.toHaveJSProperty('checked', true);
+      await page.waitForTimeout(400); // the alert's entrance
+      await page.mouse.click(8, 8); // beside the alert, which has no buttons
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    expect(sent).toEqual([
+      expect.objectContaining({ type: 'send_sms', value: true }),
+      expect.objectContaining({ type: 'send_sms', value: true }),
+    ]);
+  });
+
+  test('a double tap on a settings row opens one edit modal', async ({ page, demo }) => {
+    await openSettings(page, demo);
+    await expect(row(page, 'email')).toContainText('demo@norvik.example');
+    await page.waitForTimeout(400);
+    await row(page, 'email').dblclick();
+    await expect(page.locator('app-change-data-modal')).toHaveCount(1);
+    await page.waitForTimeout(600);
+    await expect(page.locator('app-change-data-modal')).toHaveCount(1);
+  });
+
   test('clears the cache and stays signed in', async ({ page, demo }) => {
     await openSettings(page, demo);
     await expect(row(page, 'email')).toContainText('demo@norvik.example');
@@ -186,7 +236,7 @@ test.describe('settings', () => {
     await expect(page.locator('app-settings .account-line')).toHaveText(`Лицевой счет № ${LS}`);
     expect(await storedValue(page, 'accessToken')).toBe(token);
     expect(await storedValue(page, 'activeLS')).toBe(LS);
-    await expect(row(page, 'cache')).toContainText(/Очистить кэш приложения \(\d+\.\d\d МБ\)/);
+    await expect(row(page, 'cache')).toContainText(/Очистить кэш приложения \(\d+,\d\d МБ\)/);
   });
 
   test('deletes the account and lands on the login screen with its notice', async ({

@@ -218,7 +218,7 @@ describe('AddPage', () => {
     it('puts the cut text back into the field when it is left', async () => {
       const t = await setup();
       await t.type(0, '1234567,891');
-      expect(t.fields()[0].value).toBe('123456.89');
+      expect(t.fields()[0].value).toBe('123456,89');
       await t.type(1, '12.5.');
       expect(t.fields()[1].value).toBe('');
     });
@@ -226,14 +226,14 @@ describe('AddPage', () => {
 
   describe('the digit rule', () => {
     // The field reports one edit twice: the rule must not run on its own result.
-    it('runs once per edit, so that a meter without decimals keeps "12." and sends 12', async () => {
+    it('runs once per edit, so that a meter without decimals keeps "12," and sends 12', async () => {
       const whole: Counter = { ...oneZone, capacityFractional: 0 };
       const t = await setup({ meters: [whole] });
       await t.type(0, '12.5');
       const field = t.fields()[0];
       field.dispatchEvent(new CustomEvent('ionChange', { detail: { value: field.value } }));
       await t.flushMicrotasks();
-      expect(t.fields()[0].value).toBe('12.');
+      expect(t.fields()[0].value).toBe('12,');
       const sending = t.page.uploadReading();
       const request = await vi.waitFor(() =>
         t.http.expectOne(t.url(t.service.uri.countersAddPost())),

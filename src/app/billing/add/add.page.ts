@@ -173,9 +173,10 @@ export class AddPage implements OnInit {
     if (!counter) return;
     const field = event.target as HTMLIonInputElement | null;
     const reported = String(field?.value ?? '');
-    if (reported !== '' && reported === this.values()[zone]) return;
+    // The field shows the value with a decimal comma; the value kept and sent has a point.
+    if (reported !== '' && reported === decimalComma(this.values()[zone])) return;
     const text = readingDigits(reported, counter);
-    if (field) field.value = text;
+    if (field) field.value = decimalComma(text);
     this.fieldTexts[zone] = text;
     this.values.update((values) => values.map((v, i) => (i === zone ? text : v)));
   }

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RequestService } from '../../core/api/request.service';
 import { KeyboardAdapter } from '../../core/platform/keyboard';
@@ -118,22 +119,32 @@ describe('ChangeDataModalPage field modes', () => {
     expect(own.dismissed).toEqual([true]);
   });
 
-  it('submits once while the handler runs, and stays open when it refuses', async () => {
+  it('submits once while the handler runs, Save showing it, and stays open when it refuses', async () => {
     let calls = 0;
     let refuse!: () => void;
-    const { page, own } = await setup({
+    const { own, host, redraw } = await setup({
       inputType: 'email',
       handler: () => {
         calls++;
         return new Promise((_, reject) => (refuse = () => reject(new Error('refused'))));
       },
     });
-    const first = page.submit();
-    void page.submit();
+    const form = host.querySelector('form')!;
+    form.requestSubmit();
+    form.requestSubmit();
+    host
+      .querySelector('ion-input')!
+      .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    await redraw();
     expect(calls).toBe(1);
+    const save = host.querySelector('ion-button.save-button') as HTMLIonButtonElement;
+    expect(save.disabled).toBe(true);
     refuse();
-    await first;
+    await redraw();
     expect(own.dismissed).toEqual([]);
+    expect(save.disabled).toBe(false);
+    form.requestSubmit();
+    expect(calls).toBe(2);
   });
 
   it('the close button gives false, also while a handler never settles', async () => {
@@ -187,6 +198,45 @@ describe('ChangeDataModalPage mailings', () => {
     expect(checkboxes.sms[0].value).toBe(false);
     expect(requests.record.parameter[1].value).toBe(false);
     expect(alerts.last?.options).toMatchObject({ header: 'Внимание', message, buttons: [] });
+  });
+
+  // Ionic's item hands a tap on its padding to the switch, which used to flip
+  // itself before the request ran and stay "on" after a refusal.
+  it("a tap on an SMS row or its switch leaves the switch on the server's state", async () => {
+    const checkboxes = rows();
+    const { requests, redraw, host, alerts } = await setup({ inputType: 'checkbox', checkboxes });
+    requests.answers.set(requests.uri.settingsMailingsPost(), { result: false });
+    const row = host.querySelector('.sms-row') as HTMLElement;
+    const toggle = row.querySelector('ion-toggle') as HTMLIonToggleElement;
+    for (const target of [row, toggle]) {
+      target.click();
+      await redraw();
+      expect(toggle.checked).toBe(false);
+      expect(toggle.classList.contains('toggle-checked')).toBe(false);
+    }
+    expect(requests.bodiesTo(requests.uri.settingsMailingsPost())).toEqual([
+      { type: 'send_sms', value: true, rowId: 7 },
+      { type: 'send_sms', value: true, rowId: 7 },
+    ]);
+    expect(alerts.shown).toHaveLength(2);
+  });
+
+  it('a double tap on an SMS row sends one switch', async () => {
+    const checkboxes = rows();
+    const { requests, redraw, host } = await setup({ inputType: 'checkbox', checkboxes });
+    const answer = new Subject<unknown>();
+    const sent = vi.spyOn(requests, 'postRequest').mockReturnValue(answer);
+    const row = host.querySelector('.sms-row') as HTMLElement;
+    row.click();
+    row.click();
+    await redraw();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(row.classList.contains('row-busy')).toBe(true);
+    answer.next({ result: true });
+    answer.complete();
+    await redraw();
+    expect((row.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(true);
+    expect(row.classList.contains('row-busy')).toBe(false);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { HelperService } from '../../core/helpers/helper.service';
 import { MaskHandler, MaskService } from '../../core/helpers/mask.service';
 import { KeyboardAdapter } from '../../core/platform/keyboard';
 import { ServerAnswer } from '../../core/state/records';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { EmailMailingModalPage } from '../email-mailing-modal/email-mailing-modal.page';
 import {
@@ -84,11 +85,11 @@ export class ChangeDataModalPage implements OnInit {
 
   @ViewChild('field') private field?: IonInput;
 
+  /** One save, one switch of a row, one modal at a time. */
+  protected readonly busy = new BusyGuard();
   protected credentials!: FormGroup<Record<string, FormControl<string>>>;
   protected readonly passwordMinLength = AppConfig.PASSWORD_MIN_LENGTH;
   private maskHandler?: MaskHandler;
-  /** True while the handler of the last submission has not settled. */
-  private submitting = false;
 
   ngOnInit(): void {
     this.checkboxes ??= { email: [], sms: [] };
@@ -138,19 +139,31 @@ export class ChangeDataModalPage implements OnInit {
     repeat?.setValue(repeat.value);
   }
 
-  /** Hands the form to the opener's handler, once per submission until it settles. */
+  /** The Save button and Enter in a field: one submission at a time, until its handler settles. */
+  protected save(): Promise<unknown> {
+    return this.busy.run('save', () => this.submit());
+  }
+
+  /** Hands the form to the opener's handler; closes with its result when it resolves. */
   async submit(): Promise<void> {
-    if (!this.isFieldMode || !this.handler || this.submitting) return;
-    this.submitting = true;
+    if (!this.isFieldMode || !this.handler) return;
     let result: unknown;
     try {
       result = await this.handler(this.credentials.getRawValue() as unknown as ChangeDataForm);
     } catch {
       return;
-    } finally {
-      this.submitting = false;
     }
     await this.ownModal?.dismiss(result);
+  }
+
+  /** A tap on an SMS row; the row's switch shows the server's state only. */
+  protected switchRow(item: MailingCheckboxItem): Promise<unknown> {
+    return this.busy.run(`sms:${item.id}`, () => this.toggleMailing(item));
+  }
+
+  /** A tap on an e-mail row. */
+  protected openRow(item: MailingCheckboxItem): Promise<unknown> {
+    return this.busy.run('open', () => this.openChangeSubscriptionModal(item));
   }
 
   async close(): Promise<void> {

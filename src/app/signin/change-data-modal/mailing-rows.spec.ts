@@ -35,6 +35,27 @@ describe('mailing rows', () => {
     });
   });
 
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('read a value of %j as subscribed: %s', (value, on) => {
+    const parameter = [
+      { key: 'send_kvit', subTitle: 'a@b.ru', value },
+      { key: 'send_sms', subTitle: '+79120001122', value, rowId: 7 },
+    ] as unknown as MailingSettings['parameter'];
+    const rows = mailingCheckboxes(settings(parameter));
+    expect([rows.email[0].value, rows.sms[0].value]).toEqual([on, on]);
+  });
+
   it('are none without a record', () => {
     expect(mailingCheckboxes(undefined)).toEqual({ email: [], sms: [] });
   });

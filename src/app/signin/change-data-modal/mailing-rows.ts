@@ -26,20 +26,35 @@ export interface MailingCheckboxes {
   sms: MailingCheckboxItem[];
 }
 
+/** Whether the server's `value` of a mailing entry means subscribed: "0" and "false" do not. */
+export function isSubscribed(value: unknown): boolean {
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text !== '' && text !== '0' && text !== 'false';
+  }
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return value === true;
+}
+
 /** The rows of an account's mailings, in the order of its entries; entries of other keys are left out. */
 export function mailingCheckboxes(settings: MailingSettings | undefined): MailingCheckboxes {
   const rows: MailingCheckboxes = { email: [], sms: [] };
   entriesInOrder(settings?.parameter).forEach((entry, id) => {
     if (!entry || typeof entry !== 'object') return;
     if (entry.key === SEND_KVIT) {
-      rows.email.push({ id, type: SEND_KVIT, label: entry.subTitle, value: entry.value });
+      rows.email.push({
+        id,
+        type: SEND_KVIT,
+        label: entry.subTitle,
+        value: isSubscribed(entry.value),
+      });
     } else if (entry.key === SEND_SMS) {
       rows.sms.push({
         id,
         type: SEND_SMS,
         rowId: entry.rowId,
         label: entry.subTitle,
-        value: entry.value,
+        value: isSubscribed(entry.value),
       });
     }
   });

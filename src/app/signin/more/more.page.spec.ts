@@ -41,6 +41,14 @@ async function setup(options: { ls?: string; faq?: FaqItem[]; version?: string |
   else if (options.version) version.installed = options.version;
   const chats: string[] = [];
   const theme = { prefers: 'light' };
+  const modals = new FakeModals();
+  const nav = new FakeNavController();
+  const auth = { logouts: 0, finish: () => undefined as void, logout: () => undefined as unknown };
+  auth.logout = () =>
+    new Promise<void>((done) => {
+      auth.logouts++;
+      auth.finish = done;
+    });
   TestBed.configureTestingModule({
     imports: [ProfilePageModule],
     providers: [
@@ -49,9 +57,9 @@ async function setup(options: { ls?: string; faq?: FaqItem[]; version?: string |
       provideTestTranslations(),
       { provide: RequestService, useValue: requests },
       { provide: HelperService, useValue: { openChatUrl: (url: string) => chats.push(url) } },
-      { provide: ModalService, useValue: new FakeModals() },
-      { provide: NavController, useValue: new FakeNavController() },
-      { provide: AuthService, useValue: { logout: async () => undefined } },
+      { provide: ModalService, useValue: modals },
+      { provide: NavController, useValue: nav },
+      { provide: AuthService, useValue: auth },
       { provide: AppVersion, useValue: version },
       { provide: AppThemeService, useValue: theme },
     ],
@@ -65,7 +73,18 @@ async function setup(options: { ls?: string; faq?: FaqItem[]; version?: string |
     fixture.detectChanges();
     return [...host.querySelectorAll('.more-card')].map((c) => c.textContent?.trim());
   };
-  return { page: fixture.componentInstance, fixture, host, requests, chats, theme, cards };
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    host,
+    requests,
+    chats,
+    theme,
+    cards,
+    modals,
+    nav,
+    auth,
+  };
 }
 
 describe('ProfilePage', () => {
@@ -129,6 +148,32 @@ describe('ProfilePage', () => {
       AppConfig.WEB_CHAT_URL + '400123456',
       AppConfig.WEB_CHAT_URL + '400765432',
     ]);
+  });
+
+  it('logs out once however often the button is tapped while it runs', async () => {
+    const { host, auth, fixture } = await setup();
+    const button = host.querySelector('.logout-button') as HTMLIonButtonElement;
+    button.click();
+    button.click();
+    await settle();
+    fixture.detectChanges();
+    expect(auth.logouts).toBe(1);
+    expect(button.disabled).toBe(true);
+  });
+
+  it('a double tap on a card opens one screen', async () => {
+    const { host, modals, nav } = await setup({ ls: '400123456' });
+    const [accounts, settings] = host.querySelectorAll<HTMLElement>('.more-card');
+    accounts.click();
+    accounts.click();
+    settings.click();
+    await settle();
+    expect(modals.opened).toHaveLength(1);
+    expect(nav.navigations).toEqual([]);
+    settings.click();
+    settings.click();
+    await settle();
+    expect(nav.navigations.map((n) => n.url)).toEqual(['/tabs/more/settings']);
   });
 
   it('gives the logout button a name', async () => {

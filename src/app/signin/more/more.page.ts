@@ -7,6 +7,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { AppConfig } from '../../core/config/app-config';
 import { HelperService } from '../../core/helpers/helper.service';
 import { AppVersion } from '../../core/platform/app-version';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { ModalService } from '../../core/ui/modal.service';
 import { tabShellOutlet } from '../../core/ui/modal-components';
 import { AppThemeService } from '../../core/ui/theme/app-theme.service';
@@ -41,6 +42,8 @@ export class ProfilePage {
 
   @ViewChild('toolbar', { read: ElementRef }) private toolbar?: ElementRef<HTMLElement>;
 
+  /** One action per tap: the logout and every card. */
+  protected readonly busy = new BusyGuard();
   protected readonly version = signal('');
   protected readonly faq = toSignal(this.request.faq, { requireSync: true });
   protected readonly activeLs = toSignal(this.request.activeLs, { requireSync: true });
@@ -73,12 +76,12 @@ export class ProfilePage {
     this.toolbar.nativeElement.style.boxShadow = toolbarShadow(event.detail.scrollTop);
   }
 
-  logout(): void {
-    void this.auth.logout();
+  logout(): Promise<unknown> {
+    return this.auth.logout().catch(() => undefined);
   }
 
-  openAccounts(): void {
-    this.modals
+  openAccounts(): Promise<unknown> {
+    return this.modals
       .openModal({
         component: LsAllModalPage,
         presentingElement: tabShellOutlet() ?? undefined,
@@ -88,8 +91,8 @@ export class ProfilePage {
       .catch(() => undefined);
   }
 
-  openPage(path: 'settings' | 'faq' | 'centers'): void {
-    void this.nav.navigateForward(`/tabs/more/${path}`);
+  openPage(path: 'settings' | 'faq' | 'centers'): Promise<unknown> {
+    return this.nav.navigateForward(`/tabs/more/${path}`).catch(() => false);
   }
 
   openChat(): void {

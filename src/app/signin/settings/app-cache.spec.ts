@@ -5,17 +5,8 @@ import { KEY_VALUE_LOCAL_STORAGE_PREFIX as PREFIX } from '../../core/platform/ke
 import { currentAccountId, setCurrentAccountId } from '../../core/state/current-account-id';
 import { CLEAR_CACHE_KEPT_KEYS, STORAGE_KEY_TABLE } from '../../core/state/storage-keys';
 import { setupRequestService } from '../../core/testing/request-testing';
-import { AppCache, cacheEntriesSize, megabytes, StorageListing, storageSize } from './app-cache';
-
-/** A local storage holding exactly the given entries. */
-function listing(entries: Record<string, string>): StorageListing {
-  const names = Object.keys(entries);
-  return {
-    length: names.length,
-    key: (i) => names[i] ?? null,
-    getItem: (name) => entries[name] ?? null,
-  };
-}
+import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
+import { AppCache, cacheEntriesSize, megabytes, storeSize } from './app-cache';
 
 const entry = (key: string, value: unknown): CacheEntry => ({
   key,
@@ -33,21 +24,17 @@ function setup(store: Record<string, string> = {}) {
 afterEach(() => setCurrentAccountId(null));
 
 describe('the cache figure', () => {
+  // Read through the store itself: on phones its keys are not in local storage at all.
   it.each([
     [
       'a stored entry counts its name and value twice',
-      { [`${PREFIX}counters`]: '[1]' },
+      { counters: '[1]' },
       2 * (`${PREFIX}counters`.length + 3),
     ],
-    [
-      'excluded keys are left out',
-      { [`${PREFIX}accessToken`]: 'secret', [`${PREFIX}bindings`]: '{}' },
-      0,
-    ],
-    ['entries of other owners are left out', { 'other.counters': '[1]' }, 0],
+    ['excluded keys are left out', { accessToken: 'secret', bindings: '{}' }, 0],
     ['an empty store', {}, 0],
-  ])('store share: %s', (_case, entries, bytes) => {
-    expect(storageSize(listing(entries))).toBe(bytes);
+  ])('store share: %s', async (_case, entries, bytes) => {
+    expect(await storeSize(new FakeKeyValueStore(entries))).toBe(bytes);
   });
 
   it('counts each raw cache entry as its JSON text, two bytes a unit', () => {
@@ -65,29 +52,31 @@ describe('the cache figure', () => {
   });
 
   it('adds the cache, the store and every file of the data directory', async () => {
-    const { appCache, cache, files } = setup();
+    const { appCache, cache, files, store } = setup();
     await cache.saveItem('/account/1/settings/email', { result: true, email: 'a@b.c' });
     files.files.set('certFiles/debt.pdf', 1000);
     files.files.set('appealTemplates/form/blank.doc', 500);
     files.files.set('top.txt', 24);
-    const stored = listing({ [`${PREFIX}FAQ`]: '[]' });
+    await store.set('FAQ', '[]');
+    // Local storage is not where the phone's store lives: it is never read.
+    localStorage.setItem(`${PREFIX}counters`, 'x'.repeat(5000));
 
     const cacheBytes = cacheEntriesSize(await cache.getRawItems());
-    const expected = cacheBytes + storageSize(stored) + 1524;
+    const expected = cacheBytes + (await storeSize(store)) + 1524;
     expect(await appCache.downloadedFilesSize()).toBe(1524);
-    expect(await appCache.size(stored)).toBe(megabytes(expected));
+    expect(await appCache.size()).toBe(megabytes(expected));
+    localStorage.removeItem(`${PREFIX}counters`);
   });
 
   it.each([
     ['a folder that cannot be listed', 'certFiles'],
     ['a data directory that cannot be read', ''],
   ])('counts the files as 0 after %s, the other shares still', async (_case, folder) => {
-    const { appCache, files } = setup();
+    const { appCache, files, store } = setup({ FAQ: 'x'.repeat(1024 * 1024) });
     files.files.set('certFiles/debt.pdf', 5 * 1024 * 1024);
     files.failingList.add(folder);
-    const stored = listing({ [`${PREFIX}FAQ`]: 'x'.repeat(1024 * 1024) });
     expect(await appCache.downloadedFilesSize()).toBe(0);
-    expect(await appCache.size(stored)).toBe(megabytes(storageSize(stored)));
+    expect(await appCache.size()).toBe(megabytes(await storeSize(store)));
   });
 });
 
@@ -147,6 +136,25 @@ describe('clearing the cache', () => {
     expect(currentAccountId.value).toBe(1001);
     expect(store.values.get('accountId')).toBe('1001');
     errors.mockRestore();
+  });
+
+  // The second used to read the kept keys from the store the first had just
+  // emptied, and wrote back nothing: the account id was gone.
+  it('two clearings asked for at once clear once and keep the account', async () => {
+    const { appCache, store, service } = setup({
+      ...everyKey,
+      activeLS: '400123456',
+    });
+    const [first, second] = await Promise.all([appCache.clear(), appCache.clear()]);
+    expect([first, second]).toEqual([true, true]);
+    expect(store.values.get('accountId')).toBe('1001');
+    expect(store.values.get('accessToken')).toBe(everyKey['accessToken']);
+    expect(store.writes.filter(([op]) => op === 'clear')).toHaveLength(1);
+    expect(currentAccountId.value).toBe(1001);
+    expect(service.activeLs.value).toBe('400123456');
+    // Once it has ended, the next clearing runs again.
+    expect(await appCache.clear()).toBe(true);
+    expect(store.writes.filter(([op]) => op === 'clear')).toHaveLength(2);
   });
 
   it('clears nothing when a kept key cannot be read, so no token or PIN is lost', async () => {

@@ -9,9 +9,6 @@ import { CLEAR_CACHE_KEPT_KEYS, STORAGE_SIZE_EXCLUDED_KEYS } from '../../core/st
 /** The folder of downloaded appeal templates, which clearing removes (certificates stay). */
 export const APPEAL_TEMPLATES_FOLDER = 'appealTemplates';
 
-/** The part of the browser's Storage that the figure reads. */
-export type StorageListing = Pick<Storage, 'length' | 'key' | 'getItem'>;
-
 /** Texts count two bytes per 16-bit unit. */
 const BYTES_PER_UNIT = 2;
 
@@ -21,22 +18,25 @@ export function cacheEntriesSize(entries: readonly CacheEntry[]): number {
 }
 
 /**
- * The key-value store's share: its entries in local storage (the store's
- * prefix followed by the key), names and values, except the excluded keys.
+ * The key-value store's share, read through the store itself (on phones it
+ * is the platform's own store, not the web view's local storage): every key
+ * but the excluded ones, each counted as the entry the browser keeps for it
+ * (the store's prefix followed by the key) and its value.
  */
-export function storageSize(
-  storage: StorageListing,
-  prefix: string = KEY_VALUE_LOCAL_STORAGE_PREFIX,
+export async function storeSize(
+  store: Pick<KeyValueStore, 'keys' | 'get'>,
   excluded: readonly string[] = STORAGE_SIZE_EXCLUDED_KEYS,
-): number {
-  const skipped = new Set(excluded.map((key) => prefix + key));
-  let total = 0;
-  for (let i = 0; i < storage.length; i++) {
-    const name = storage.key(i);
-    if (name === null || !name.startsWith(prefix) || skipped.has(name)) continue;
-    total += BYTES_PER_UNIT * (name.length + (storage.getItem(name) ?? '').length);
-  }
-  return total;
+): Promise<number> {
+  const skipped = new Set(excluded);
+  const keys = (await store.keys()).filter((key) => !skipped.has(key));
+  const values = await Promise.all(keys.map((key) => store.get(key)));
+  return keys.reduce(
+    (total, key, i) =>
+      total +
+      BYTES_PER_UNIT *
+        (KEY_VALUE_LOCAL_STORAGE_PREFIX.length + key.length + (values[i] ?? '').length),
+    0,
+  );
 }
 
 /** Bytes as megabytes with two decimals and a decimal comma: 1.5 MB is "1,50". */
@@ -73,14 +73,17 @@ export class AppCache {
   private readonly store = inject(KeyValueStore);
   private readonly files = inject(FileSystem);
 
+  /** The clearing under way; a second one asked for meanwhile is the same. */
+  private clearing: Promise<boolean> | null = null;
+
   /** The figure in megabytes, as the settings row shows it. */
-  async size(storage: StorageListing = localStorage): Promise<string> {
+  async size(): Promise<string> {
     const [cache, stored, downloaded] = await Promise.all([
       this.request.cacheService
         .getRawItems()
         .then(cacheEntriesSize)
         .catch(() => 0),
-      Promise.resolve().then(() => storageSize(storage)),
+      storeSize(this.store).catch(() => 0),
       this.downloadedFilesSize(),
     ]);
     return megabytes(cache + stored + downloaded);
@@ -100,9 +103,16 @@ export class AppCache {
    * appeal templates, then loads RequestService's state again. Resolves true
    * when the store and the cache were cleared. Whatever fails, RequestService
    * ends up loaded from the store again, so the user is never left signed in
-   * without an account.
+   * without an account. Two clearings never overlap: one asked for while
+   * another runs gets that one's outcome (a second would read the kept keys
+   * from the emptied store and write back nothing: the account would be lost).
    */
-  async clear(): Promise<boolean> {
+  clear(): Promise<boolean> {
+    this.clearing ??= this.clearOnce().finally(() => (this.clearing = null));
+    return this.clearing;
+  }
+
+  private async clearOnce(): Promise<boolean> {
     let kept: [string, string | null][];
     try {
       kept = await this.readKeptKeys();

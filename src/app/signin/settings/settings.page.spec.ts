@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RequestService } from '../../core/api/request.service';
 import { TokenStore } from '../../core/api/token-store';
 import { createUri } from '../../core/api/uri';
@@ -109,6 +109,17 @@ async function setup(options: { authByPhone?: boolean; email?: object; activeLs?
       theme.theme = mode;
     },
   };
+  const appCache = {
+    clears: 0,
+    finish: null as (() => void) | null,
+    size: async () => '1,50',
+    /** Runs until the test calls `finish`. */
+    clear: () =>
+      new Promise<boolean>((done) => {
+        appCache.clears++;
+        appCache.finish = () => done(true);
+      }),
+  };
   TestBed.configureTestingModule({
     imports: [SettingsPageModule],
     providers: [
@@ -126,7 +137,7 @@ async function setup(options: { authByPhone?: boolean; email?: object; activeLs?
       { provide: AppThemeService, useValue: theme },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
       { provide: DeviceId, useValue: new FakeDeviceId('device-42') },
-      { provide: AppCache, useValue: { size: async () => '1,50', clear: async () => true } },
+      { provide: AppCache, useValue: appCache },
     ],
   });
   const fixture = TestBed.createComponent(SettingsPage);
@@ -140,7 +151,20 @@ async function setup(options: { authByPhone?: boolean; email?: object; activeLs?
     const props = modals.opened[modals.opened.length - 1].options.componentProps ?? {};
     return props['handler'] as (form: ChangeDataForm) => Promise<unknown>;
   };
-  return { page, fixture, host, requests, alerts, modals, tokens, handlerOf, sheets, theme, auth };
+  return {
+    page,
+    fixture,
+    host,
+    requests,
+    alerts,
+    modals,
+    tokens,
+    handlerOf,
+    sheets,
+    theme,
+    auth,
+    appCache,
+  };
 }
 
 /** Settles a promise into its outcome without failing the test. */
@@ -188,6 +212,52 @@ describe('SettingsPage rows', () => {
     await settle();
     fixture.detectChanges();
     expect(host.querySelector('[data-row=cache]')?.textContent).toContain('(1,50 МБ)');
+  });
+});
+
+describe('SettingsPage taps', () => {
+  it('a double tap on a row opens one edit modal, and the rows show they are busy meanwhile', async () => {
+    const { host, modals, fixture } = await setup({ email: { ...EMAIL } });
+    const email = host.querySelector('[data-row=email]') as HTMLIonItemElement;
+    const password = host.querySelector('[data-row=password]') as HTMLIonItemElement;
+    email.click();
+    email.click();
+    password.click();
+    await settle();
+    expect(modals.opened.map((m) => m.options.componentProps?.['inputType'])).toEqual(['email']);
+    password.click();
+    await settle();
+    fixture.detectChanges();
+    expect(modals.opened).toHaveLength(2);
+  });
+
+  it('a sheet row takes no tap while its sheet is open', async () => {
+    const { host, sheets } = await setup();
+    const theme = host.querySelector('[data-row=theme]') as HTMLIonItemElement;
+    theme.click();
+    theme.click();
+    await settle();
+    expect(sheets).toHaveLength(1);
+    await sheets[0].choose(null);
+    await settle();
+    theme.click();
+    await settle();
+    expect(sheets).toHaveLength(2);
+  });
+
+  it('clears the cache once however often its row is tapped while it clears', async () => {
+    const { host, appCache, fixture } = await setup();
+    const row = host.querySelector('[data-row=cache]') as HTMLIonItemElement;
+    row.click();
+    row.click();
+    await settle();
+    fixture.detectChanges();
+    expect(appCache.clears).toBe(1);
+    expect(row.disabled).toBe(true);
+    appCache.finish?.();
+    await settle();
+    fixture.detectChanges();
+    expect(row.disabled).toBe(false);
   });
 });
 
@@ -265,6 +335,23 @@ describe('SettingsPage password change', () => {
     expect(alerts.last?.options.header).toBe('Внимание');
     expect(alerts.last?.options.message).toBe(message);
     expect(tokens.saved).toEqual(saved);
+  });
+
+  // The server had changed the password: a modal left open would send the old
+  // password's digest with the next save and meet "Текущий пароль указан неверно".
+  it('closes and says so when the new tokens cannot be stored after the change', async () => {
+    const { page, requests, alerts, tokens, handlerOf } = await setup();
+    requests.answers.set(requests.uri.sendNewPassPost(), {
+      result: true,
+      message: 'Пароль изменен',
+      accountData: tokensAnswer,
+    });
+    vi.spyOn(tokens, 'saveTokens').mockReturnValue(throwError(() => new Error('store full')));
+    const handler = await handlerOf(() => page.openChangePasswordModal());
+    expect(await outcome(handler(valid))).toEqual({ resolved: true });
+    expect(alerts.shown.map((a) => a.options.message)).toEqual([
+      'Пароль изменен, но сохранить вход на этом устройстве не удалось. Если приложение попросит войти, войдите с новым паролем.',
+    ]);
   });
 
   it('a request that fails in transport keeps the modal open and shows nothing of its own', async () => {

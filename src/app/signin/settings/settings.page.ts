@@ -16,6 +16,7 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { ServerAnswer } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { ActionSheetButton } from '../../core/ui/action-sheet/action-sheet.model';
+import { BusyGuard } from '../../core/ui/busy-guard';
 import { InfoPage } from '../../core/ui/info/info.page';
 import { ModalService } from '../../core/ui/modal.service';
 import { AppThemeService, ThemeMode } from '../../core/ui/theme/app-theme.service';
@@ -79,6 +80,8 @@ export class SettingsPage implements OnInit {
   readonly mailingLoading = signal(false);
   readonly appLangs = AppConfig.APP_LANGUAGES;
   readonly cacheSize = signal('0');
+  /** One action per tap: every row, the cache clearing and the deletion. */
+  protected readonly busy = new BusyGuard();
 
   protected readonly settingsPhone = toSignal(this.request.settingsPhone, { requireSync: true });
   protected readonly settingsEmail = toSignal(this.request.settingsEmail, { requireSync: true });
@@ -332,19 +335,39 @@ export class SettingsPage implements OnInit {
       newPassword: hashStr(form.newPass ?? ''),
       deviceUuid: await deviceUuid(this.device),
     });
-    const saved = answer?.result === true;
-    await this.alert(
-      'ERROR_STRING.ATTENTION_HEADER',
-      answer?.message,
-      saved ? 'TEXT_STRING.PASSWORD_CHANGE_SUCCESS' : 'ERROR_STRING.SAVE_ERROR',
-    );
-    if (!saved) throw new Refused();
-    const accountData = answer['accountData'] as AuthAnswer | undefined;
-    // Only a token answer replaces the stored tokens.
-    if (typeof accountData?.access_token === 'string' && accountData.access_token) {
-      await lastValueFrom(this.tokens.saveTokens(accountData), { defaultValue: undefined });
+    if (answer?.result !== true) {
+      await this.alert('ERROR_STRING.ATTENTION_HEADER', answer?.message, 'ERROR_STRING.SAVE_ERROR');
+      throw new Refused();
+    }
+    // The server has changed the password: from here on the modal closes, whatever
+    // else fails, lest a second save send the old password's digest.
+    const stored = await this.storeNewTokens(answer['accountData']);
+    if (stored) {
+      await this.alert(
+        'ERROR_STRING.ATTENTION_HEADER',
+        answer.message,
+        'TEXT_STRING.PASSWORD_CHANGE_SUCCESS',
+      );
+    } else {
+      await this.alert(
+        'ERROR_STRING.ATTENTION_HEADER',
+        undefined,
+        'TEXT_STRING.PASSWORD_CHANGE_TOKENS_NOT_SAVED',
+      );
     }
     return true;
+  }
+
+  /** Only a token answer replaces the stored tokens; false when their write failed. */
+  private async storeNewTokens(accountData: unknown): Promise<boolean> {
+    const tokens = accountData as AuthAnswer | undefined;
+    if (typeof tokens?.access_token !== 'string' || !tokens.access_token) return true;
+    try {
+      await lastValueFrom(this.tokens.saveTokens(tokens), { defaultValue: undefined });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async openChangeSubscriptionModal(): Promise<void> {
@@ -478,7 +501,7 @@ export class SettingsPage implements OnInit {
     }
   }
 
-  openChangeCodeModal(): void {
+  openChangeCodeModal(): Promise<unknown> {
     const opening = this.inAppAuth.pinInst.value
       ? this.modals.openModal({
           component: PinCodePage,
@@ -490,7 +513,7 @@ export class SettingsPage implements OnInit {
           name: CODE_INVITE_MODAL,
           componentProps: { openSettings: true },
         });
-    opening.catch(() => undefined);
+    return opening.catch(() => undefined);
   }
 
   // ------------------------------------------------------------------- cache
