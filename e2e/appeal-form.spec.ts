@@ -242,4 +242,27 @@ test.describe('appeal form, one tap and the server form', () => {
       'text',
     );
   });
+  test('a template refused in JSON shows the load error and is not held as the template', async ({
+    page,
+    demo,
+  }) => {
+    demo.state.faults.push({
+      path: `/account/1001/data/${A}/appeals/type/template/201`,
+      status: 200,
+      body: { result: false, message: 'Шаблон недоступен' },
+      times: 1,
+    });
+    const { form } = await openForm(page, demo, { appealParam: appealParam(demo) });
+    await pick(page, form, '.category-card', 'Начисления и оплата');
+    await pick(page, form, '.type-card', 'Перерасчёт начислений');
+    await form.locator('.template-link').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Ошибка получения данных');
+    await alert.getByRole('button', { name: 'ОК' }).click();
+    // Still the download arrow: nothing is held, so the next tap asks again.
+    await expect(form.locator('.template-link ion-icon')).toHaveAttribute(
+      'src',
+      '/assets/icons/Download.svg',
+    );
+  });
 });

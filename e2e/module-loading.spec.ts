@@ -12,7 +12,11 @@ const APP_DIR = resolve('dist/demo/browser');
  */
 function lazyScripts(): Set<string> {
   const scripts = readdirSync(APP_DIR).filter((name) => name.endsWith('.js'));
-  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
+  // The chunks a frame screen lists are that screen's code, fetched ahead of it.
+  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8').replace(
+    /(class="sf-screen[^"]*") data-preload="[^"]*"/g,
+    '$1',
+  );
   const atStart = new Set(scripts.filter((name) => html.includes(name)));
   const queue = [...atStart];
   while (queue.length) {

@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { seedStore, signedInEntries } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 
@@ -82,9 +84,10 @@ function watchHandOver(page: Page, screen: string): Promise<void> {
   return page.addInitScript((selector) => {
     const marks = { drawnAtHandOver: null as boolean | null };
     (window as unknown as { __handOver: typeof marks }).__handOver = marks;
+    let seen = false;
     new MutationObserver((_changes, observer) => {
-      if (document.getElementById('start-frame')) return;
-      if (!document.body) return;
+      if (document.getElementById('start-frame')) seen = true;
+      if (!seen || document.getElementById('start-frame')) return;
       observer.disconnect();
       const page = document.querySelector(selector);
       marks.drawnAtHandOver =
@@ -308,5 +311,77 @@ test.describe('start failure', () => {
     await page.clock.fastForward(1_500);
     await expect(page.locator(FAILED)).toContainText('Не удалось запустить приложение');
     await expect(page.locator(`${FAILED} .sf-reload`)).toBeVisible();
+  });
+});
+
+test.describe('first screen code', () => {
+  /**
+   * The scripts of a start that were found late: not on the start page's
+   * lists (its own, or the frame's screen's) although a listed script
+   * imports them statically. Also those the screen lists but the start
+   * never fetched.
+   */
+  function foundLate(screen: 'login' | 'home', requested: string[]) {
+    const html = readFileSync(resolve('dist/demo/browser/index.html'), 'utf8');
+    const list = (pattern: RegExp) => (html.match(pattern)?.[1] ?? '').split(' ').filter(Boolean);
+    const forScreen = list(new RegExp(`class="sf-screen sf-${screen}" data-preload="([^"]*)"`));
+    const listed = new Set([
+      ...list(/data-scripts="([^"]*)"/),
+      ...list(/id="start-frame"[^>]*data-preload="([^"]*)"/),
+      ...forScreen,
+    ]);
+    const stats = JSON.parse(readFileSync(resolve('dist/demo/stats.json'), 'utf8')) as {
+      outputs: Record<string, { imports: { path: string; kind: string }[] }>;
+    };
+    const imported = new Set(
+      [...listed].flatMap((file) =>
+        (stats.outputs[file]?.imports ?? [])
+          .filter((entry) => entry.kind === 'import-statement')
+          .map((entry) => entry.path),
+      ),
+    );
+    return {
+      screenList: forScreen.length,
+      unlisted: requested.filter((file) => !listed.has(file) && imported.has(file)),
+      unused: forScreen.filter((file) => !requested.includes(file)),
+    };
+  }
+
+  const scriptsUntil = async (page: Page, shown: string) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.slice(1);
+      if (path.endsWith('.js') && path !== 'handle-open-url.js') requested.push(path);
+    });
+    await page.goto('/');
+    await expect(page.locator(shown)).toBeVisible();
+    return requested;
+  };
+
+  // Each chunk found only once the one importing it has arrived costs a round trip.
+  test('a signed-out start asks for all the login screen needs at once, with the app', async ({
+    page,
+  }) => {
+    const requested = await scriptsUntil(page, 'app-login ion-title');
+    expect(foundLate('login', requested)).toEqual({
+      screenList: expect.any(Number),
+      unlisted: [],
+      unused: [],
+    });
+    expect(foundLate('login', requested).screenList).toBeGreaterThan(0);
+  });
+
+  test('a signed-in start asks for the tab shell and the home tab at once', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    const requested = await scriptsUntil(page, 'app-main .home-block');
+    expect(foundLate('home', requested)).toEqual({
+      screenList: expect.any(Number),
+      unlisted: [],
+      unused: [],
+    });
+    expect(foundLate('home', requested).screenList).toBeGreaterThan(0);
   });
 });

@@ -127,9 +127,9 @@ test('a refresh outlives the request that started it, and the others go on with 
   const tokens = demo.state.issueTokens(user.id);
   await startWithStore(page, { ...signedInEntries(tokens), activeLS: '400123456' });
   await expect(page.locator('app-main .account-slide').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
 
   // The token expires; the refresh is slow, as on a poor connection.
-  demo.state.expireAccessTokens(tokens.access_token);
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
   await page.route('**/api/auth/refresh', async (route) => {
@@ -137,6 +137,7 @@ test('a refresh outlives the request that started it, and the others go on with 
     await route.continue();
   });
   const refreshSent = page.waitForRequest((r) => r.url().endsWith('/api/auth/refresh'));
+  demo.state.expireAccessTokens(tokens.access_token);
 
   await startRequest(page, `/account/${user.id}/bindings`, 'first');
   await refreshSent;
@@ -170,6 +171,7 @@ test('a refresh that meets a server failure keeps the session, and the next requ
   const tokens = demo.state.issueTokens(user.id);
   await startWithStore(page, { ...signedInEntries(tokens), activeLS: '400123456' });
   await expect(page.locator('app-main .account-slide').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
   demo.state.expireAccessTokens(tokens.access_token);
   demo.state.faults.push({ path: '/auth/refresh', status: 500, times: 1 });
 

@@ -255,6 +255,11 @@ async function storeSignedInVisit(browser) {
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values))
       localStorage.setItem(`CapacitorStorage.${key}`, value);
+    // The app's note, left by the last visit, from which the start page draws the home frame.
+    localStorage.setItem(
+      'startFrame',
+      JSON.stringify({ screen: 'home', theme: 'system', byPhone: true }),
+    );
   }, stored);
   await page.close();
 }

@@ -472,6 +472,26 @@ describe('MainPage', () => {
       expect(opener.opened).toEqual([file]);
     });
 
+    it('on a phone that shows the file in its documents folder, names it in a toast', async () => {
+      const { page, requests, opener } = await onAccount();
+      const file: SavedFile = {
+        path: 'certFiles/Справка о задолженности (1).pdf',
+        uri: 'file:///x.pdf',
+        name: 'Справка о задолженности (1).pdf',
+        inDocuments: true,
+      };
+      requests.download = () => Promise.resolve(file);
+      await page.downloadDebtCert();
+      expect(opener.opened).toEqual([file]);
+      await expect.poll(() => document.querySelector('ion-toast')).toBeTruthy();
+      const toast = document.querySelector('ion-toast') as HTMLIonToastElement;
+      await expect
+        .poll(() => toast.shadowRoot?.querySelector('.toast-message')?.textContent?.trim())
+        .toBe('Файл «Справка о задолженности (1).pdf» сохранен в папке «Документы»');
+      await toast.dismiss();
+      toast.remove();
+    });
+
     it.each([
       ['the server refuses it', () => Promise.reject(new DownloadError(500))],
       ['the device has no connection', () => Promise.resolve({ path: 'p', uri: 'u', name: 'n' })],

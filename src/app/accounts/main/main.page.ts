@@ -16,6 +16,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, filter, firstValueFrom, merge, ReplaySubject, skip, take } from 'rxjs';
@@ -29,6 +30,7 @@ import { PushService } from '../../core/push/push.service';
 import { openReadingEntry } from '../../billing/readings/reading-entry';
 import { Counter } from '../../core/state/records';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { presentSavedFileToast } from '../../core/ui/saved-file-toast';
 import { BusyGuard } from '../../core/ui/busy-guard';
 import { SharedLoadFailures } from '../../core/ui/load-failed/load-failures';
 import { tabShellOutlet } from '../../core/ui/modal-components';
@@ -86,6 +88,7 @@ export class MainPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly haptics = inject(Haptics);
   private readonly opener = inject(FileOpener);
+  private readonly toasts = inject(ToastController);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
@@ -549,11 +552,15 @@ export class MainPage implements OnInit, OnDestroy {
     running.next(true);
     this.redraw();
     const file = await fetchCertificate(() =>
-      this.requests.downloadFile(path, CERT_FOLDER, CERTIFICATES[kind].file),
+      // An earlier copy stays: the new one is saved beside it under a numbered name.
+      this.requests.downloadFile(path, CERT_FOLDER, CERTIFICATES[kind].file, undefined, {
+        keepExisting: true,
+      }),
     );
     running.next(false);
     this.redraw();
     if (file) {
+      if (file.inDocuments) void presentSavedFileToast(this.toasts, this.translate, file.name);
       await this.opener.open(file).catch(noop);
       return;
     }

@@ -287,21 +287,62 @@ describe('ChatPage', () => {
       expect(t.el.querySelectorAll('.send-mark')).toHaveLength(0);
     });
 
-    // Leaving the chat while a file is still on its way must not take it back.
-    it('lets a send finish after the chat has been left', async () => {
+    // Leaving the chat while a file is still on its way must not take it back,
+    // nor lose it should it fail after the user has gone.
+    it.each([
+      { outcome: 'taken', answer: { result: true }, status: SendStatus.SENT, shownAgain: 1 },
+      { outcome: 'refused', answer: { result: false }, status: SendStatus.FAILED, shownAgain: 3 },
+    ])(
+      'a send left behind is $outcome, and the next visit shows what the server lacks',
+      async ({ answer, status, shownAgain }) => {
+        const t = await live();
+        t.page.messageInput.set('Фото счётчика');
+        t.page.files.set([pending('a.png')]);
+        t.page.send(new Event('click'));
+        const request = t.http.expectOne(t.sendUrl);
+        const sent = t.page.messages().slice(1);
+
+        t.fixture.destroy();
+        expect(request.cancelled).toBe(false);
+        request.flush(answer);
+        await t.settle();
+        expect(sent.map((entry) => entry.sendStatus)).toEqual([status, status]);
+
+        const again = TestBed.createComponent(ChatPage);
+        again.autoDetectChanges();
+        again.componentInstance.ionViewWillEnter();
+        await t.answerDialogue([text(0)]);
+        const shown = again.componentInstance.messages();
+        expect(shown).toHaveLength(shownAgain);
+        expect(shown.slice(1).map((entry) => [entry.содержание, entry.sendStatus])).toEqual(
+          status === SendStatus.FAILED
+            ? [
+                ['Фото счётчика', SendStatus.FAILED],
+                ['a.png', SendStatus.FAILED],
+              ]
+            : [],
+        );
+      },
+    );
+
+    it('marks a send of an earlier visit on the chat now on screen', async () => {
       const t = await live();
-      t.page.messageInput.set('Фото счётчика');
-      t.page.files.set([pending('a.png')]);
+      t.page.messageInput.set('Текст');
       t.page.send(new Event('click'));
       const request = t.http.expectOne(t.sendUrl);
-      const [entry] = t.page.messages().slice(1);
-
       t.fixture.destroy();
 
-      expect(request.cancelled).toBe(false);
+      const again = TestBed.createComponent(ChatPage);
+      again.autoDetectChanges();
+      again.componentInstance.ionViewWillEnter();
+      await t.answerDialogue([text(0)]);
+      const host = again.nativeElement as HTMLElement;
+      expect(host.querySelectorAll('.send-mark')).toHaveLength(1);
+
       request.flush({ result: true });
       await t.settle();
-      expect(entry.sendStatus).toBe(SendStatus.SENT);
+      await again.whenStable();
+      expect(host.querySelectorAll('.send-mark')).toHaveLength(0);
     });
 
     it.each([

@@ -46,6 +46,7 @@ import {
   resendBody,
   SendStatus,
 } from './chat-dialogue';
+import { ChatOutbox } from './chat-outbox';
 
 /** The input bar's resting bottom spacing: 16 px above the device's bottom inset. */
 const BAR_RESTING_SPACING = 'calc(16px + env(safe-area-inset-bottom, 0px))';
@@ -69,6 +70,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly theme = inject(AppThemeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly outbox = inject(ChatOutbox);
   protected readonly helper = inject(HelperService);
   protected readonly intake = inject(AttachmentIntake);
 
@@ -117,6 +119,8 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // A send started on an earlier visit may end while this one is on screen.
+    this.outbox.changed.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.redraw());
     const query = this.route.snapshot.queryParamMap;
     this.appeal = parseAppeal(query.get('appeal'));
     // A query given in memory keeps its values' types; from an address it is text.
@@ -186,8 +190,10 @@ export class ChatPage implements OnInit, OnDestroy {
       return;
     }
     const dialog = answer['dialog'];
-    if (!Array.isArray(dialog) || dialog.length === this.messages().length) return;
-    const entries = (dialog as AppealMessage[]).map((entry) => ({ ...entry }));
+    // Messages not yet taken by the server follow the dialogue, with their marks.
+    const unsent = this.appeal ? this.outbox.pending(this.appeal.id) : [];
+    if (!Array.isArray(dialog) || dialog.length + unsent.length === this.messages().length) return;
+    const entries = [...(dialog as AppealMessage[]).map((entry) => ({ ...entry })), ...unsent];
     this.messages.set(entries);
     // Files still waiting to be sent stay: a fresh dialogue must not lose what the user picked.
     const attached = entries.filter(isFileEntry);
@@ -300,10 +306,8 @@ export class ChatPage implements OnInit, OnDestroy {
       if (entries.length === 0) return;
       this.messages.update((list) => [...list, ...entries]);
     }
-    const mark = (status: SendStatus) => {
-      for (const sent of entries) sent.sendStatus = status;
-      this.redraw();
-    };
+    this.outbox.hold(appeal.id, entries);
+    const mark = (status: SendStatus) => this.outbox.mark(entries, status);
     this.request
       .postRequest<ServerAnswer>(this.request.uri.appealSendMessagePost(appeal.id), body, {
         useCache: false,

@@ -5,10 +5,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RequestService } from '../../core/api/request.service';
 import { HttpService } from '../../core/api/http.service';
-import { htmlText } from '../../core/helpers/html-text';
 import { DocumentShare, SavedDocument } from '../../core/platform/document-share';
 import { ReceiptFile } from '../../core/state/records';
 import { presentOkAlert } from '../../core/ui/alerts';
+import { presentSavedFileToast } from '../../core/ui/saved-file-toast';
 import {
   cleanFileName,
   encodeDocumentAddress,
@@ -18,9 +18,6 @@ import {
 
 const SHARE_ERROR = 'PAYMENT.HISTORY_PAGE.RECEIPT_INFO_PAGE.SHARE_ERROR';
 const FILE_ERROR = 'PAYMENT.HISTORY_PAGE.RECEIPT_INFO_PAGE.SHARE_DOWNLOAD_ERROR';
-const SAVED = 'PAYMENT.HISTORY_PAGE.RECEIPT_INFO_PAGE.SAVED';
-/** How long the toast that names a saved file stays, ms. */
-export const SAVED_TOAST_MS = 4000;
 
 export interface ShareReceiptOptions {
   /** The translation key of the share message, with the receipt's month as `date`. */
@@ -87,21 +84,8 @@ export class ReceiptDocumentsService {
       await this.alert(FILE_ERROR);
       return;
     }
-    if (where) await this.tellSaved(where);
-  }
-
-  /** A phone saves quietly: the toast says under which name and where the file is. */
-  private async tellSaved(where: SavedDocument): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant(SAVED, { name: htmlText(where.name) }) as string,
-        duration: SAVED_TOAST_MS,
-        position: 'bottom',
-      });
-      await toast.present();
-    } catch {
-      // The file is saved all the same.
-    }
+    // A phone saves quietly: the toast says under which name the file is there.
+    if (where) await presentSavedFileToast(this.toasts, this.translate, where.name);
   }
 
   /** The document's answer when its `result` is true; null on a refusal or a failed request. */

@@ -425,6 +425,30 @@ describe('AuthInterceptor', () => {
       expect(auth.logouts).toBe(0);
     });
 
+    // Sent without a token while the refresh ran, answered only after it failed:
+    // the old token is back, but the server has refused it already.
+    it('refreshes anew, rather than resending with the held token, after a failed refresh', async () => {
+      const { http, backend, alerts, auth } = setup();
+      const first = watch(firstValueFrom(http.get(`${API}/a`)));
+      backend.expectOne(`${API}/a`).flush(null, UNAUTHORIZED);
+      const refresh = await vi.waitFor(() => backend.expectOne(REFRESH));
+      const during = watch(firstValueFrom(http.get(`${API}/b`)));
+      const duringSent = backend.expectOne(`${API}/b`);
+      expect(duringSent.request.headers.has('Authorization')).toBe(false);
+      refresh.flush(null, { status: 500, statusText: 'Failed' });
+      await vi.waitFor(() => expect(first.settled).toBe(true));
+
+      duringSent.flush(null, UNAUTHORIZED);
+      const again = await vi.waitFor(() => backend.expectOne(REFRESH));
+      again.flush({ result: true, access_token: 'new-token', refresh_token: 'refresh-2' });
+      const resent = await vi.waitFor(() => backend.expectOne(`${API}/b`));
+      expect(resent.request.headers.get('Authorization')).toBe('new-token');
+      resent.flush({ result: true });
+      await vi.waitFor(() => expect(during.value).toEqual({ result: true }));
+      expect(alerts.open.map((a) => a.header)).toEqual(['Ошибка']);
+      expect(auth.logouts).toBe(0);
+    });
+
     it('gives up a refresh that does not answer within the request time-out and keeps the pair', async () => {
       vi.useFakeTimers();
       try {

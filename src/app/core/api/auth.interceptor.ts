@@ -200,8 +200,9 @@ export class AuthInterceptor implements HttpInterceptor {
     }
     const held = this.tokens.accessTokenSubject.value;
     // Sent before a refresh that has finished since: the token it met is
-    // already replaced, and refreshing again would spend the new pair.
-    if (held && sent.headers.get('Authorization') !== held)
+    // already replaced, and refreshing again would spend the new pair. A
+    // token only held again after a failed refresh is no such replacement.
+    if (held && sent.headers.get('Authorization') !== held && held !== this.refresh.staleToken)
       return this.resend(error, sending, held);
     if (held !== null || this.refresh.running) return this.resendAfterRefresh(error, sending);
     return this.waitAndResend(error, sending);

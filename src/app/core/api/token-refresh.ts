@@ -39,10 +39,20 @@ export class TokenRefresh {
   private readonly injector = inject(Injector);
 
   private pending: Promise<RefreshOutcome> | null = null;
+  private stale: string | null = null;
 
   /** True while a refresh is under way. */
   get running(): boolean {
     return this.pending !== null;
+  }
+
+  /**
+   * The token held again after a refresh that could not replace it: the
+   * server has refused it once, so a request answered 401 without it must
+   * not be sent again with it, but refresh anew. Null after a renewal.
+   */
+  get staleToken(): string | null {
+    return this.stale;
   }
 
   /** The refresh under way, or a new one; never rejects. */
@@ -86,11 +96,14 @@ export class TokenRefresh {
       console.error('The refreshed tokens could not be stored', error);
     }
     if (!this.session.isCurrent(generation)) return { kind: 'ended' };
+    this.stale = null;
     return { kind: 'renewed', token };
   }
 
   /** Puts the token held before the refresh back, unless someone has set another since. */
   private keep(held: string | null): void {
-    if (this.tokens.accessTokenSubject.value === null) this.tokens.accessTokenSubject.next(held);
+    if (this.tokens.accessTokenSubject.value !== null) return;
+    this.stale = held;
+    this.tokens.accessTokenSubject.next(held);
   }
 }

@@ -18,6 +18,7 @@ function setup(
   answer: HttpResponse | CapacitorException,
   writeFails?: CapacitorException,
   options?: DownloadOptions,
+  existing: string[] = [],
 ) {
   const requests: HttpOptions[] = [];
   const writes: WriteFileOptions[] = [];
@@ -30,6 +31,10 @@ function setup(
       },
     },
     files: {
+      stat: async ({ path }: { path: string }) => {
+        if (!existing.includes(path)) throw new CapacitorException('File does not exist');
+        return { type: 'file' };
+      },
       writeFile: async (options: WriteFileOptions) => {
         if (writeFails) throw writeFails;
         writes.push(options);
@@ -82,7 +87,21 @@ describe('CapacitorFileSystem download', () => {
       uri: 'file:///data/certFiles/debt.pdf',
       name: 'debt.pdf',
       mimeType: 'application/pdf',
+      // Outside iOS the data directory is the app's own, which no file browser shows.
+      inDocuments: false,
     });
+  });
+
+  it('keeps a file of the same name when asked to, and saves beside it under a number', async () => {
+    const { download, writes } = setup(
+      answer(200, 'JVBERi0xLjQ=', 'application/pdf'),
+      undefined,
+      { keepExisting: true },
+      ['certFiles/debt.pdf', 'certFiles/debt (1).pdf'],
+    );
+    const saved = await download();
+    expect(writes.map((w) => w.path)).toEqual(['certFiles/debt (2).pdf']);
+    expect(saved).toMatchObject({ path: 'certFiles/debt (2).pdf', name: 'debt (2).pdf' });
   });
 
   it('writes a JSON body, which the bridge hands over parsed, as its text', async () => {

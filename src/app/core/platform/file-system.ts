@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { Directory, Encoding, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
+import { nativePlatformName } from './native-platform';
+import { freeFileName } from './saved-file-name';
 
 /** A file saved in the app's data directory. */
 export interface SavedFile {
@@ -11,6 +13,11 @@ export interface SavedFile {
   readonly name: string;
   /** The media type, when the download reported one. */
   readonly mimeType?: string;
+  /**
+   * The file lies in the documents folder that the user can browse (the
+   * data directory is that folder on iOS, where the Files app shows it).
+   */
+  readonly inDocuments?: boolean;
 }
 
 export interface DirectoryEntry {
@@ -28,6 +35,11 @@ export interface DownloadOptions {
    * refusal ({"result": false, ...}), which fails with status 200 and is not written.
    */
   refuseJson?: boolean;
+  /**
+   * A file of that name already in the folder stays: the download takes the
+   * name with the first free number added ("a (1).pdf").
+   */
+  keepExisting?: boolean;
 }
 
 function isJson(mimeType: string | undefined): boolean {
@@ -121,9 +133,10 @@ export class CapacitorFileSystem extends FileSystem {
       throw new DownloadError(0);
     }
     if (response.status < 200 || response.status > 299) throw new DownloadError(response.status);
-    const path = `${folder}/${fileName}`;
     const mimeType = headerValue(response.headers, 'content-type')?.split(';')[0].trim();
     if (options.refuseJson && isJson(mimeType)) throw new DownloadError(response.status);
+    const name = await this.nameFor(folder, fileName, options);
+    const path = `${folder}/${name}`;
     // Binary bodies come over the bridge in base64; a JSON body arrives parsed.
     const written = mimeType?.includes('application/json')
       ? {
@@ -137,7 +150,24 @@ export class CapacitorFileSystem extends FileSystem {
       recursive: true,
       ...written,
     });
-    return { path, uri, name: fileName, mimeType: mimeType || undefined };
+    return {
+      path,
+      uri,
+      name,
+      mimeType: mimeType || undefined,
+      inDocuments: nativePlatformName() === 'ios',
+    };
+  }
+
+  /** The file name to write: the one given, or the first free numbered one when asked to keep files. */
+  protected nameFor(folder: string, fileName: string, options: DownloadOptions): Promise<string> {
+    if (!options.keepExisting) return Promise.resolve(fileName);
+    return freeFileName(fileName, (candidate) =>
+      this.plugins.files.stat({ path: `${folder}/${candidate}`, directory: Directory.Data }).then(
+        () => true,
+        () => false,
+      ),
+    );
   }
 }
 
@@ -172,14 +202,15 @@ export class BrowserFileSystem extends CapacitorFileSystem {
     const type = response.headers.get('content-type')?.split(';')[0].trim();
     if (options.refuseJson && isJson(type)) throw new DownloadError(response.status);
     const blob = await response.blob();
-    const path = `${folder}/${fileName}`;
+    const name = await this.nameFor(folder, fileName, options);
+    const path = `${folder}/${name}`;
     const { uri } = await Filesystem.writeFile({
       path,
       data: blob,
       directory: Directory.Data,
       recursive: true,
     });
-    return { path, uri, name: fileName, mimeType: blob.type || undefined };
+    return { path, uri, name, mimeType: blob.type || undefined };
   }
 }
 

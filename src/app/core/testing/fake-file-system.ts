@@ -5,6 +5,7 @@ import {
   FileSystem,
   SavedFile,
 } from '../platform/file-system';
+import { freeFileName } from '../platform/saved-file-name';
 
 /**
  * The app's data directory in memory. Downloads answer from `answers`, one
@@ -26,6 +27,8 @@ export class FakeFileSystem extends FileSystem {
   /** While set, a download waits for it before it answers (a slow network). */
   hold: Promise<unknown> | null = null;
   readonly failingList = new Set<string>();
+  /** Whether saved files lie in the documents folder the user browses (as on iOS). */
+  inDocuments = false;
 
   async checkDir(folder: string): Promise<void> {
     if (!this.folders.has(folder)) throw new Error(`Folder does not exist: ${folder}`);
@@ -82,9 +85,12 @@ export class FakeFileSystem extends FileSystem {
     if (typeof answer === 'number') throw new DownloadError(answer);
     if (answer === 'json' && options.refuseJson) throw new DownloadError(200);
     if (!this.folders.has(folder)) throw new DownloadError(0);
-    const path = `${folder}/${fileName}`;
+    const name = options.keepExisting
+      ? await freeFileName(fileName, async (c) => this.files.has(`${folder}/${c}`))
+      : fileName;
+    const path = `${folder}/${name}`;
     this.files.set(path, 1024);
     const mimeType = answer === 'json' ? 'application/json' : undefined;
-    return { path, uri: `file:///data/${path}`, name: fileName, mimeType };
+    return { path, uri: `file:///data/${path}`, name, mimeType, inDocuments: this.inDocuments };
   }
 }

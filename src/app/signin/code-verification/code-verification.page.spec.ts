@@ -5,8 +5,11 @@ import { provideSignInDoubles, settle, signInDoubles } from '../sign-in.testing'
 import { whenRendered } from '../../core/testing/when-rendered';
 import { CodeVerificationPage } from './code-verification.page';
 import { CodeVerificationPageModule } from './code-verification.module';
+import { setCurrentAccountId } from '../../core/state/current-account-id';
 
 function setup(props: Partial<CodeVerificationPage> = {}) {
+  // The account id is app-wide state: an earlier file may have left a user signed in.
+  setCurrentAccountId(null);
   const d = signInDoubles();
   TestBed.configureTestingModule({
     imports: [CodeVerificationPageModule],
