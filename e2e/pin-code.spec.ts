@@ -40,6 +40,41 @@ test.describe('PIN pad', () => {
     expect(ionicErrors).toEqual([]);
   });
 
+  test('a wrong PIN shakes the dots red and says so to a screen reader', async ({ page, demo }) => {
+    await seedSignedInWithPin(page, demo);
+    await page.goto('/');
+    await expect(pad(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    // What the pad shows, sampled while it answers: the first dot's colour and the row's shift.
+    const samples = page.evaluate(async () => {
+      const seen: { colour: string; shift: string }[] = [];
+      const end = Date.now() + 2000;
+      while (Date.now() < end) {
+        const dot = document.querySelector('app-pin-code .circle1');
+        const row = document.querySelector('app-pin-code .dots');
+        if (dot && row) {
+          seen.push({
+            colour: getComputedStyle(dot).backgroundColor,
+            shift: getComputedStyle(row).transform,
+          });
+        }
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+      return seen;
+    });
+    await typePin(page, '1111');
+    const seen = await samples;
+    const red = seen.filter(({ colour }) => {
+      const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number);
+      return r > 150 && g < 80 && b < 80;
+    });
+    // Shown long enough to be seen: a good part of a second of frames.
+    expect(red.length).toBeGreaterThan(10);
+    expect(seen.some(({ shift }) => /matrix\(1, 0, 0, 1, -?[1-9]/.test(shift))).toBe(true);
+    await expect(pad(page).getByRole('alert')).toHaveText('Неверный код-пароль');
+    await expect(pad(page).locator('.circle.check')).toHaveCount(0);
+  });
+
   test('comes back after the app has been in the background', async ({ page, demo }) => {
     await seedSignedInWithPin(page, demo);
     await page.goto('/');
