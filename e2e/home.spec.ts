@@ -82,6 +82,25 @@ test.describe('home screen', () => {
     );
   });
 
+  test('the last card scrolls clear of the tab bar and takes a tap there', async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page, demo, { activeLS: '400123456' });
+    const last = page.locator('app-main .home-card').last();
+    await expect(last).toBeVisible();
+    await page
+      .locator('app-main ion-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await page.waitForTimeout(200);
+    const card = (await last.boundingBox())!;
+    const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+    await last.click({ position: { x: 40, y: card.height - 10 } });
+    await expect(page).toHaveURL(/\/tabs\/appeals/);
+  });
+
   test('a meter tapped outside the readings window alerts with the window', async ({
     page,
     demo,

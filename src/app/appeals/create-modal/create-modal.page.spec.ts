@@ -306,6 +306,32 @@ describe('CreateModalPage', () => {
       expect(t.page.categoryFiles().every((c) => c.$nomerZapisi !== 0)).toBe(true);
     });
 
+    it('draws and sends a fields answer whose lists come as objects keyed by number', async () => {
+      const t = await setup();
+      await t.pickCategory(cat2);
+      await t.pickType(typeServer);
+      await t.respond('GET', FIELDS(23), {
+        result: true,
+        data: {
+          fields: {
+            '1': {
+              type: 'container',
+              title: 'Прибор',
+              fields: { '1': { type: 'text', key: 'constructor', title: 'Номер', value: '42' } },
+            },
+          },
+          files: [],
+        },
+      });
+      expect(t.host.querySelector('.container-title')?.textContent?.trim()).toBe('Прибор');
+      expect(t.host.querySelectorAll('text_field')).toHaveLength(1);
+      const body = JSON.parse(JSON.stringify(t.page.prepareAppealFields())) as Record<
+        string,
+        unknown
+      >;
+      expect(body['constructor']).toBe('42');
+    });
+
     it('waits with a send for the fresh fields answer after a stored one, then checks the fields', async () => {
       const t = await setup();
       await t.cache.saveItem(FIELDS(23), SERVER_FIELDS, 'data', 600);

@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { whenDrawn } from './when-drawn';
 
 /**
  * Gives every back button its Russian name for screen readers. The screens
@@ -10,8 +11,8 @@ import { TranslateService } from '@ngx-translate/core';
 @Directive({ selector: 'ion-back-button', standalone: true })
 export class BackButtonName {
   constructor() {
-    const el = inject<ElementRef<HTMLIonBackButtonElement>>(ElementRef).nativeElement;
-    const ready = el.componentOnReady?.() ?? Promise.resolve(el);
+    const el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const ready = whenDrawn(el);
     const names = inject(TranslateService)
       .stream('BUTTONS.BACK')
       .subscribe((name: string) => {

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonName } from './back-button-name';
 import { IonIcon } from './icon';
+import { ScrollRegionFocus } from './scroll-region-focus';
 
 const BASICS = [
   IonHeader,
@@ -25,11 +26,12 @@ const BASICS = [
   IonLabel,
   IonInput,
   BackButtonName,
+  ScrollRegionFocus,
 ];
 
 /**
  * The Ionic components that nearly every screen draws (the login screen all
- * of them), and the back button's name. Screens take them through this one module, so that the build
+ * of them), the back button's name and the keyboard's reach of scrolling pages. Screens take them through this one module, so that the build
  * puts them, with the framework code they share, into one chunk: a screen
  * then waits for one file instead of a score of small ones, each a round trip
  * on a slow network. The start-up chunk's own screens (notices, the action

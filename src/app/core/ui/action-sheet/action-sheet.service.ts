@@ -7,6 +7,7 @@ import {
   ActionSheetState,
   restingActionSheet,
 } from './action-sheet.model';
+import { FocusReturn } from '../focus-return';
 import { CustomActionSheet } from './custom-action-sheet';
 
 /** Time the sheet takes to leave before the next one may open, ms. */
@@ -45,6 +46,7 @@ export class ActionSheetService {
 
   private elements?: ActionSheetElements;
   private drawing?: Subscription;
+  private readonly focus = new FocusReturn();
   /** Settles when the sheet that is closing has been replaced by a fresh one. */
   private renewal: Promise<void> | null = null;
 
@@ -161,6 +163,7 @@ export class ActionSheetService {
       return;
     }
     if (state.show) {
+      this.focus.enter(el.container);
       el.layer.classList.add('show');
       el.block.style.zIndex = String(this.topZIndex(el.block) + 1);
       swipe.show();
@@ -169,6 +172,7 @@ export class ActionSheetService {
       return;
     }
     swipe.hide();
+    this.focus.leave();
     el.layer.classList.remove('custom-action-sheet-show');
     el.backdrop.classList.remove('backdrop-show', 'backdrop-in-top');
     setTimeout(() => {
