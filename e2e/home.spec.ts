@@ -61,6 +61,8 @@ test.describe('home screen', () => {
   test('a swipe makes the second account active and shows its cards', async ({ page, demo }) => {
     await openHome(page, demo);
     await expect(meterCards(page)).toHaveCount(3);
+    // A finger swipes the slider once it is on the screen.
+    await expect(page.locator('.account-slider')).toBeVisible();
     await swipeLeft(page);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.activeLS')))
@@ -78,6 +80,25 @@ test.describe('home screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.activeLS'))).toBe(
       '400765432',
     );
+  });
+
+  test('the last card scrolls clear of the tab bar and takes a tap there', async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page, demo, { activeLS: '400123456' });
+    const last = page.locator('app-main .home-card').last();
+    await expect(last).toBeVisible();
+    await page
+      .locator('app-main ion-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await page.waitForTimeout(200);
+    const card = (await last.boundingBox())!;
+    const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+    await last.click({ position: { x: 40, y: card.height - 10 } });
+    await expect(page).toHaveURL(/\/tabs\/appeals/);
   });
 
   test('a meter tapped outside the readings window alerts with the window', async ({

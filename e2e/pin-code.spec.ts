@@ -1,7 +1,14 @@
 import { Page } from '@playwright/test';
 import { consoleMessagesWith, STORE_PREFIX } from './app-requests';
 import { expect, test } from './fixtures';
-import { pad, PIN, seedSignedInWithPin, sendToBackgroundAndBack, typePin } from './pin-pad';
+import {
+  pad,
+  PIN,
+  reachable,
+  seedSignedInWithPin,
+  sendToBackgroundAndBack,
+  typePin,
+} from './pin-pad';
 
 /** Calls a method of the PIN pad's component, through the development build's debugging hooks. */
 async function callPad(page: Page, method: string): Promise<void> {
@@ -10,17 +17,6 @@ async function callPad(page: Page, method: string): Promise<void> {
     const padPage = debug.getComponent(document.querySelector('app-pin-code') as Element);
     void (padPage as Record<string, () => Promise<void>>)[name]();
   }, method);
-}
-
-/** Whether a tap at the middle of the element would reach it, rather than something drawn above it. */
-function reachable(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((css) => {
-    const target = document.querySelector(css);
-    if (!target) return false;
-    const box = target.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return !!hit && (target.contains(hit) || hit.contains(target) || hit === target);
-  }, selector);
 }
 
 test.describe('PIN pad', () => {
@@ -42,6 +38,41 @@ test.describe('PIN pad', () => {
     await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
     // No field of the pad may carry the name under which the framework hands over the modal.
     expect(ionicErrors).toEqual([]);
+  });
+
+  test('a wrong PIN shakes the dots red and says so to a screen reader', async ({ page, demo }) => {
+    await seedSignedInWithPin(page, demo);
+    await page.goto('/');
+    await expect(pad(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    // What the pad shows, sampled while it answers: the first dot's colour and the row's shift.
+    const samples = page.evaluate(async () => {
+      const seen: { colour: string; shift: string }[] = [];
+      const end = Date.now() + 2000;
+      while (Date.now() < end) {
+        const dot = document.querySelector('app-pin-code .circle1');
+        const row = document.querySelector('app-pin-code .dots');
+        if (dot && row) {
+          seen.push({
+            colour: getComputedStyle(dot).backgroundColor,
+            shift: getComputedStyle(row).transform,
+          });
+        }
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+      return seen;
+    });
+    await typePin(page, '1111');
+    const seen = await samples;
+    const red = seen.filter(({ colour }) => {
+      const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number);
+      return r > 150 && g < 80 && b < 80;
+    });
+    // Shown long enough to be seen: a good part of a second of frames.
+    expect(red.length).toBeGreaterThan(10);
+    expect(seen.some(({ shift }) => /matrix\(1, 0, 0, 1, -?[1-9]/.test(shift))).toBe(true);
+    await expect(pad(page).getByRole('alert')).toHaveText('Неверный код-пароль');
+    await expect(pad(page).locator('.circle.check')).toHaveCount(0);
   });
 
   test('comes back after the app has been in the background', async ({ page, demo }) => {

@@ -60,6 +60,23 @@ test.describe('more tab', () => {
     await expect(more.locator('.version')).toHaveText('V 1.0.0');
   });
 
+  test('"Нужна помощь?" opens the demo web chat for the active account', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await openMoreTab(page, demo);
+    const opened = context.waitForEvent('page');
+    await page.locator('app-more').getByText('Нужна помощь?').click();
+    const chat = await opened;
+    await expect(chat.locator('h1')).toHaveText('Чат поддержки');
+    await expect(chat.getByText(`Лицевой счет № ${LS}`)).toBeVisible();
+    await chat.getByLabel('Сообщение').fill('Когда придет квитанция?');
+    await chat.getByRole('button', { name: 'Отправить' }).click();
+    await expect(chat.getByText('Вы: Когда придет квитанция?')).toBeVisible();
+    await expect(chat.getByText(/Оператор: Спасибо за обращение/)).toBeVisible();
+  });
+
   test('without an active account or questions shows only accounts and settings', async ({
     page,
     demo,

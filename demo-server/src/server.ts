@@ -6,6 +6,7 @@ import { DemoRequest, DemoResponse, failure, Router } from './router';
 import { registerApi, registerDirectory } from './routes';
 import { registerControls } from './routes/controls';
 import { registerDemoBank } from './routes/payments';
+import { registerDemoChat } from './routes/web-chat';
 import { DemoState } from './state';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
@@ -41,13 +42,18 @@ export interface DemoServerOptions {
 }
 
 /** API roots: the supplier API (also under "/v2", as multi-organisation builds address it) and the directory. */
-const MOUNTS: { prefix: string; router: 'api' | 'directory' | 'controls' | 'bank' }[] = [
+const MOUNTS: {
+  prefix: string;
+  router: 'api' | 'directory' | 'controls' | 'bank' | 'chat';
+}[] = [
   { prefix: '/api/v2', router: 'api' },
   { prefix: '/api', router: 'api' },
   { prefix: '/org-directory/api', router: 'directory' },
   { prefix: '/__demo', router: 'controls' },
   // The bank's payment page that the payment redirect leads to.
   { prefix: '/demo-bank', router: 'bank' },
+  // The web chat that the more tab's help card opens.
+  { prefix: '/chat', router: 'chat' },
 ];
 
 export function createDemoServer(options: DemoServerOptions = {}): {
@@ -60,6 +66,7 @@ export function createDemoServer(options: DemoServerOptions = {}): {
     directory: registerDirectory(new Router(), state),
     controls: registerControls(new Router(), state),
     bank: registerDemoBank(new Router(), state),
+    chat: registerDemoChat(new Router()),
   };
 
   const server = createServer((req, res) => {

@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { PaymentOutcomes } from './core/api/payment-outcomes';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
@@ -190,5 +191,20 @@ describe('AppComponent', () => {
     } finally {
       delete view.handleOpenURL;
     }
+  });
+
+  it('asks the bills of an account again after a success link, and not after a refusal', async () => {
+    setup();
+    const reported: string[] = [];
+    const outcomes = TestBed.inject(PaymentOutcomes);
+    vi.spyOn(outcomes, 'reportPaid').mockImplementation((ls) => void reported.push(ls));
+    for (const url of [
+      'mobileappnorvik://account/400555001/payment/9/page/failed',
+      'mobileappnorvik://account/400123456/payment/9/page/success',
+    ]) {
+      document.dispatchEvent(new CustomEvent('handleOpenURL', { detail: { url } }));
+    }
+    await wait(0);
+    expect(reported).toEqual(['400123456']);
   });
 });

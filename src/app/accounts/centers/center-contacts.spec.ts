@@ -1,4 +1,4 @@
-import { dialNumber, isPlainEmail, siteAddress } from './center-contacts';
+import { dialNumber, isPlainEmail, phoneNumbers, siteAddress } from './center-contacts';
 
 describe('centre contacts', () => {
   it.each([
@@ -14,6 +14,8 @@ describe('centre contacts', () => {
     ],
     ['blanks around it', '  norvik.example ', 'https://norvik.example'],
     ['nothing', '', null],
+    ['a number', 42, 'https://42'],
+    ['an object', { host: 'x' }, null],
   ])('the site: %s', (_case, site, expected) => {
     expect(siteAddress(site)).toBe(expected);
   });
@@ -26,6 +28,31 @@ describe('centre contacts', () => {
     ['nothing', undefined, null],
   ])('the number: %s', (_case, phones, expected) => {
     expect(dialNumber(phones)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'two numbers parted by a comma',
+      '+7 (800) 100-20-30, 8 (3452) 12-34-56',
+      [
+        { shown: '+7 (800) 100-20-30', dial: '+78001002030' },
+        { shown: '8 (3452) 12-34-56', dial: '83452123456' },
+      ],
+    ],
+    [
+      'a semicolon and a line break, and a part without digits',
+      '8 800 100 20 30;\n112; звоните',
+      [
+        { shown: '8 800 100 20 30', dial: '88001002030' },
+        { shown: '112', dial: '112' },
+      ],
+    ],
+    ['one number', '+7 (800) 100-20-30', [{ shown: '+7 (800) 100-20-30', dial: '+78001002030' }]],
+    ['a number sent as a number', 88001002030, [{ shown: '88001002030', dial: '88001002030' }]],
+    ['an object', { phone: '1' }, []],
+    ['nothing', null, []],
+  ])('the phones: %s', (_case, phones, expected) => {
+    expect(phoneNumbers(phones)).toEqual(expected);
   });
 
   it.each([

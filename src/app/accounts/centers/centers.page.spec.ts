@@ -149,6 +149,36 @@ describe('CentersPage', () => {
     expect(t.contacts.calls).toEqual(['+78001002030']);
   });
 
+  it('offers each of several numbers on a row of its own, dialled alone', async () => {
+    const t = await withCenter({ phones: '+7 (800) 100-20-30, 8 (3452) 12-34-56' });
+    const rows = [...t.el.querySelectorAll<HTMLElement>('.center-phone')];
+    expect(rows.map((row) => row.textContent?.trim())).toEqual([
+      '+7 (800) 100-20-30',
+      '8 (3452) 12-34-56',
+    ]);
+    rows[1].click();
+    await t.settle();
+    expect(t.contacts.calls).toEqual(['83452123456']);
+  });
+
+  it('fields that are not text neither show as objects nor throw on a tap', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = await withCenter({
+      phones: 88001002030,
+      email: { to: 'x' },
+      site: 7,
+      name: ['a'],
+    } as unknown as Partial<typeof CENTER>);
+    expect(t.el.textContent).not.toContain('[object Object]');
+    await t.tap('phone');
+    await t.tap('email');
+    await t.tap('site');
+    expect(t.contacts.calls).toEqual(['88001002030']);
+    expect(t.contacts.composed).toEqual([]);
+    expect(t.clipboard.copied).toEqual([]);
+    errors.mockRestore();
+  });
+
   it('opens the composer on the e-mail', async () => {
     const t = await withCenter();
     await t.tap('email');

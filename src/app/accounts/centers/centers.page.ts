@@ -11,7 +11,13 @@ import { ServiceCenter } from '../../core/state/records';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { LoadFailures } from '../../core/ui/load-failed/load-failures';
 import { LoadingTitle } from '../../core/ui/loading-title/loading-title';
-import { dialNumber, isPlainEmail, siteAddress } from './center-contacts';
+import {
+  CenterPhone,
+  contactText,
+  isPlainEmail,
+  phoneNumbers,
+  siteAddress,
+} from './center-contacts';
 
 /** How long the "copied" toast stays, ms. */
 export const COPIED_TOAST_DURATION = 3000;
@@ -42,6 +48,9 @@ export class CentersPage implements OnDestroy {
     const ls = this.activeLs();
     return ls === null ? undefined : this.centers()[ls];
   });
+  /** The centre's numbers, a row each. */
+  protected readonly phones = computed(() => phoneNumbers(this.center()?.phones));
+  protected readonly text = contactText;
   private loadingRequest?: Subscription;
 
   ionViewWillEnter(): void {
@@ -68,13 +77,12 @@ export class CentersPage implements OnDestroy {
       .subscribe({ error: () => this.failures.set(failed, !this.center()) });
   }
 
-  protected callCenter(): void {
-    const number = dialNumber(this.center()?.phones);
-    if (number) this.contacts.call(number).catch((error: unknown) => console.error(error));
+  protected callCenter(phone: CenterPhone): void {
+    this.contacts.call(phone.dial).catch((error: unknown) => console.error(error));
   }
 
   protected async writeToCenter(): Promise<void> {
-    const email = this.center()?.email;
+    const email = contactText(this.center()?.email).trim();
     if (!email) return;
     try {
       // An address the composer could misread is not handed to it.

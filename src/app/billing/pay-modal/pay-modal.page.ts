@@ -105,6 +105,7 @@ export class PayModalPage implements OnInit, AfterViewInit {
   /** The account the modal pays for. */
   private ls: string | null = null;
   private emailWatch?: Subscription;
+  private closed = false;
   protected readonly activeGateway = signal<string | undefined>(undefined);
   /** The texts of the form's sum and penalties, as the totals read them. */
   protected readonly sumText = signal('');
@@ -186,6 +187,10 @@ export class PayModalPage implements OnInit, AfterViewInit {
         : 'PAYMENT.PAY.PAY_MODAL.TITLE';
     this.activeGateway.set(this.availableGateway[0]);
     this.ls = this.request.activeLs.value;
+    this.destroyRef.onDestroy(() => {
+      this.closed = true;
+      this.emailWatch?.unsubscribe();
+    });
     // Once the bank has taken the payment, the modal would only invite paying the same bill again.
     this.outcomes.paid
       .pipe(
@@ -345,10 +350,11 @@ export class PayModalPage implements OnInit, AfterViewInit {
       this.request.publish('settingsPayCheque', stored);
     } else {
       this.useAccountEmail(this.request.settingsEmail.value);
+      // The store read may end after the modal has closed: nothing is watched then.
+      if (this.closed) return;
       this.emailWatch = this.request.settingsEmail
         .pipe(filter((value) => hasFields(value)))
         .subscribe((value) => void this.useAccountEmailUnlessChosen(value));
-      this.destroyRef.onDestroy(() => this.emailWatch?.unsubscribe());
     }
     this.loadEmail();
     if (this.helper.authByPhone.value && !hasFields(this.request.settingsPhone.value)) {

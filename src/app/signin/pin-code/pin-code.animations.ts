@@ -17,6 +17,19 @@ export function themeColour(element: HTMLElement, colour: ThemeColour): string {
 
 const move = (x: number, scale: number) => `translateX(${x}px) scale(${scale})`;
 
+/** The wrong-PIN cue: the row of dots shakes from side to side, as a head says no. */
+export function rowShake(ctrl: AnimationController, row: HTMLElement): Animation {
+  const shifts = [0, -14, 12, -10, 8, -5, 3, 0];
+  return ctrl
+    .create()
+    .addElement(row)
+    .duration(450)
+    .easing('ease-in-out')
+    .keyframes(
+      shifts.map((x, i) => ({ offset: i / (shifts.length - 1), transform: `translateX(${x}px)` })),
+    );
+}
+
 /** All dots together from one colour and scale to another. */
 export function dotsChange(
   ctrl: AnimationController,

@@ -238,6 +238,11 @@ describe('PinCodePage', () => {
       expect(haptics.played.at(-1)).toBe('notification:error');
       expect(host.querySelector('.keypad')?.classList.contains('disabled')).toBe(false);
       expect(host.querySelector('ion-alert')).toBeNull();
+      // A screen reader hears it; the next digit starts afresh.
+      const said = host.querySelector('[role=alert]');
+      expect(said?.textContent?.trim()).toBe('Неверный код-пароль');
+      await type('1');
+      expect(said?.textContent?.trim()).toBe('');
     }, 10000);
 
     it('matches nothing while no PIN is stored, so only the logout leaves', async () => {

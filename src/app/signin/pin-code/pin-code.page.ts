@@ -38,6 +38,7 @@ import {
   dotsChange,
   dotsGather,
   dotsToCheck,
+  rowShake,
   textSwitch,
   themeColour,
 } from './pin-code.animations';
@@ -116,6 +117,9 @@ export class PinCodePage implements OnInit, OnDestroy {
   private readonly dots = viewChildren<ElementRef<HTMLElement>>('circle');
   private readonly texts = viewChildren<ElementRef<HTMLElement>>('prompt');
   private readonly pad = viewChild<ElementRef<HTMLElement>>('pad');
+  private readonly dotsRow = viewChild<ElementRef<HTMLElement>>('dotsRow');
+  /** What a screen reader is told: that the code typed was wrong. */
+  protected readonly announcement = signal('');
   /** Animations whose end state stays on screen until the pad closes. */
   private readonly held: Animation[] = [];
 
@@ -144,6 +148,7 @@ export class PinCodePage implements OnInit, OnDestroy {
     await this.haptics.impact('light').catch(ignore);
     if (this.keypadDisabled) return;
     const entry = this.pinCode() + digit;
+    this.announcement.set('');
     this.pinCode.set(entry);
     if (entry.length === PIN_LENGTH) await this.judge(entry);
   }
@@ -394,21 +399,26 @@ export class PinCodePage implements OnInit, OnDestroy {
 
   private async pinFailed(): Promise<void> {
     void this.haptics.notification('error').catch(ignore);
+    this.announcement.set(this.translate.instant('MODAL_PAGES.PIN_CODE.WRONG_CODE') as string);
     const dots = this.dotElements();
     const danger = this.colour('danger');
     const played = new PlayedAnimations();
-    await played.play(
-      dotsChange(
-        this.animationCtrl,
-        dots,
-        300,
-        { colour: this.colour('primary'), scale: 1 },
-        {
-          colour: danger,
-          scale: 1.7,
-        },
+    const row = this.dotsRow()?.nativeElement;
+    await Promise.all([
+      played.play(
+        dotsChange(
+          this.animationCtrl,
+          dots,
+          300,
+          { colour: this.colour('primary'), scale: 1 },
+          {
+            colour: danger,
+            scale: 1.7,
+          },
+        ),
       ),
-    );
+      row ? played.play(rowShake(this.animationCtrl, row)) : Promise.resolve(),
+    ]);
     this.pinCode.set('');
     if (this.step() === 2) this.step.set(1);
     await played.play(
@@ -418,7 +428,8 @@ export class PinCodePage implements OnInit, OnDestroy {
         200,
         { colour: danger, scale: 1.7 },
         { colour: this.colour('medium'), scale: 1 },
-        10,
+        // The red stays a moment: long enough to be seen, not to slow the next try.
+        250,
       ),
     );
     played.rest();
