@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { pad, PIN, seedSignedInWithPin, sendToBackgroundAndBack, typePin } from './pin-pad';
+import { DemoServer, expect, test } from './fixtures';
+import {
+  pad,
+  PIN,
+  reachable,
+  seedSignedInWithPin,
+  sendToBackgroundAndBack,
+  typePin,
+} from './pin-pad';
 
 interface DemoPush {
   norvikDemo: { push: { open(payload: object): boolean; calls(): string[] } };
@@ -13,17 +20,6 @@ const ACCOUNTS = {
     '400765432': { number: '400765432' },
   }),
 };
-
-/** Whether a tap at the middle of the element would reach it, rather than something drawn above it. */
-function reachable(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((css) => {
-    const target = document.querySelector(css);
-    if (!target) return false;
-    const box = target.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return !!hit && (target.contains(hit) || hit.contains(target) || hit === target);
-  }, selector);
-}
 
 async function unlock(page: Page): Promise<void> {
   await expect(pad(page)).toBeVisible();
@@ -40,6 +36,14 @@ async function relockWithPushes(page: Page): Promise<void> {
     .toContain('finishStart');
   await sendToBackgroundAndBack(page);
   await expect(pad(page)).toBeVisible();
+}
+
+/** Signed in with a PIN, locked again by a trip away, and a push for the account card tapped. */
+async function pushOverLockedPad(page: Page, demo: DemoServer): Promise<void> {
+  await seedSignedInWithPin(page, demo, ACCOUNTS);
+  await page.goto('/');
+  await relockWithPushes(page);
+  await tapAccountCardPush(page);
 }
 
 /** The user taps a push whose path opens the account card. */
@@ -61,11 +65,7 @@ test.describe('the locked app', () => {
     page,
     demo,
   }) => {
-    await seedSignedInWithPin(page, demo, ACCOUNTS);
-    await page.goto('/');
-    await relockWithPushes(page);
-
-    await tapAccountCardPush(page);
+    await pushOverLockedPad(page, demo);
     await expect(page).toHaveURL(/\/tabs\/main/);
     // The card, with its unbinding, must not exist under the pad, let alone over it.
     await page.waitForTimeout(1500);
@@ -84,10 +84,7 @@ test.describe('the locked app', () => {
     page,
     demo,
   }) => {
-    await seedSignedInWithPin(page, demo, ACCOUNTS);
-    await page.goto('/');
-    await relockWithPushes(page);
-    await tapAccountCardPush(page);
+    await pushOverLockedPad(page, demo);
     await page.waitForTimeout(800);
 
     await pad(page).locator('.logout-button').click();

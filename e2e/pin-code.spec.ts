@@ -1,7 +1,14 @@
 import { Page } from '@playwright/test';
 import { consoleMessagesWith, STORE_PREFIX } from './app-requests';
 import { expect, test } from './fixtures';
-import { pad, PIN, seedSignedInWithPin, sendToBackgroundAndBack, typePin } from './pin-pad';
+import {
+  pad,
+  PIN,
+  reachable,
+  seedSignedInWithPin,
+  sendToBackgroundAndBack,
+  typePin,
+} from './pin-pad';
 
 /** Calls a method of the PIN pad's component, through the development build's debugging hooks. */
 async function callPad(page: Page, method: string): Promise<void> {
@@ -10,17 +17,6 @@ async function callPad(page: Page, method: string): Promise<void> {
     const padPage = debug.getComponent(document.querySelector('app-pin-code') as Element);
     void (padPage as Record<string, () => Promise<void>>)[name]();
   }, method);
-}
-
-/** Whether a tap at the middle of the element would reach it, rather than something drawn above it. */
-function reachable(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((css) => {
-    const target = document.querySelector(css);
-    if (!target) return false;
-    const box = target.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return !!hit && (target.contains(hit) || hit.contains(target) || hit === target);
-  }, selector);
 }
 
 test.describe('PIN pad', () => {

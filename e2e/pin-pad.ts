@@ -54,3 +54,14 @@ export async function sendToBackgroundAndBack(page: Page): Promise<void> {
     document.dispatchEvent(new Event('resume'));
   });
 }
+
+/** Whether a tap at the middle of the element would reach it, rather than something drawn above it. */
+export function reachable(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((css) => {
+    const target = document.querySelector(css);
+    if (!target) return false;
+    const box = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && (target.contains(hit) || hit.contains(target) || hit === target);
+  }, selector);
+}

@@ -1,7 +1,7 @@
 import { pushDevices } from '../demo-server/src/routes/push-devices';
 import { Page } from '@playwright/test';
 import { signedInEntries, startWithStore, storedKeys, storedValue } from './app-requests';
-import { expect, test } from './fixtures';
+import { DemoServer, expect, test } from './fixtures';
 
 // The home screen's requests are the ones that meet the expired token.
 const isBindings = (path: string, userId: number) => path === `/api/account/${userId}/bindings`;
@@ -110,6 +110,16 @@ function startRequest(page: Page, path: string, name: string): Promise<void> {
   );
 }
 
+/** Signed in and on the home screen, with every request of its start answered. */
+async function onHomeAtRest(page: Page, demo: DemoServer) {
+  const user = demo.state.users[0];
+  const tokens = demo.state.issueTokens(user.id);
+  await startWithStore(page, { ...signedInEntries(tokens), activeLS: '400123456' });
+  await expect(page.locator('app-main .account-slide').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  return { user, tokens };
+}
+
 function outcomeOf(page: Page, name: string): Promise<unknown> {
   return page.evaluate(
     (key) =>
@@ -123,11 +133,7 @@ test('a refresh outlives the request that started it, and the others go on with 
   page,
   demo,
 }) => {
-  const user = demo.state.users[0];
-  const tokens = demo.state.issueTokens(user.id);
-  await startWithStore(page, { ...signedInEntries(tokens), activeLS: '400123456' });
-  await expect(page.locator('app-main .account-slide').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  const { user, tokens } = await onHomeAtRest(page, demo);
 
   // The token expires; the refresh is slow, as on a poor connection.
   let release!: () => void;
@@ -167,11 +173,7 @@ test('a refresh that meets a server failure keeps the session, and the next requ
   page,
   demo,
 }) => {
-  const user = demo.state.users[0];
-  const tokens = demo.state.issueTokens(user.id);
-  await startWithStore(page, { ...signedInEntries(tokens), activeLS: '400123456' });
-  await expect(page.locator('app-main .account-slide').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  const { user, tokens } = await onHomeAtRest(page, demo);
   demo.state.expireAccessTokens(tokens.access_token);
   demo.state.faults.push({ path: '/auth/refresh', status: 500, times: 1 });
 
