@@ -99,6 +99,8 @@ test.describe('app shell', () => {
       demo,
     }) => {
       demo.state.appInit['payment'] = payment;
+      // The server's account information carries the same mark as the store.
+      demo.state.accounts['400123456'].info['tech1178'] = mark;
       // The stored count is the server's: the badge reads the same before
       // and after the home screen asks the server for it.
       const unread = unreadCount(demo.state.accounts['400123456']);

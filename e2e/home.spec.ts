@@ -61,6 +61,8 @@ test.describe('home screen', () => {
   test('a swipe makes the second account active and shows its cards', async ({ page, demo }) => {
     await openHome(page, demo);
     await expect(meterCards(page)).toHaveCount(3);
+    // A finger swipes the slider once it is on the screen.
+    await expect(page.locator('.account-slider')).toBeVisible();
     await swipeLeft(page);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.activeLS')))

@@ -127,5 +127,26 @@ describe('StartFrame', () => {
       await nextFrame();
       expect(frame.isConnected).toBe(false);
     });
+
+    it('waits until the page header has kept its size a moment', async () => {
+      const { frame } = setup();
+      const page = document.createElement('div');
+      const header = document.createElement('ion-header');
+      header.style.display = 'block';
+      header.style.height = '80px';
+      page.append(header);
+      document.body.append(page);
+      pages.push(page);
+      page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+      for (const height of ['98px', '100px']) {
+        await new Promise((done) => setTimeout(done, 60));
+        header.style.height = height;
+      }
+      await new Promise((done) => setTimeout(done, 60));
+      expect(frame.isConnected).toBe(true);
+      await new Promise((done) => setTimeout(done, 120));
+      await nextFrame();
+      expect(frame.isConnected).toBe(false);
+    });
   });
 });

@@ -24,6 +24,9 @@ export interface StartFrameHint {
 }
 
 const THEME_ATTRIBUTE = 'color-theme';
+/** How long a page's header keeps its size before the frame gives way to it. */
+const HEADER_QUIET_MS = 100;
+const HEADER_SETTLE_MAX_MS = 1000;
 
 function themeSetting(body: HTMLElement): Observable<StartFrameHint['theme']> {
   return new Observable<string | null>((subscriber) => {
@@ -60,7 +63,8 @@ export class StartFrame {
    * caught here on its way down. A shell (the tab bar) enters before the tab
    * it holds: the frame stays until a page without an outlet of its own has.
    * Ionic unveils that page (and a shell still veiled around it) just after
-   * telling it: the frame goes in the first drawing that shows them.
+   * telling it, and a page may still settle its header (a slider taking its
+   * size): the frame goes in the first drawing that shows the page settled.
    */
   private removeOnFirstScreen(): void {
     const onEnter = (event: Event) => {
@@ -68,9 +72,31 @@ export class StartFrame {
       if (!(page instanceof Element) || page.querySelector('ion-router-outlet, ion-tabs')) return;
       this.document.removeEventListener('ionViewDidEnter', onEnter, true);
       const frame = this.document.getElementById(START_FRAME_ID);
-      if (frame) this.removeOnceShown(frame, page);
+      if (frame) void this.headerSettled(page).then(() => this.removeOnceShown(frame, page));
     };
     this.document.addEventListener('ionViewDidEnter', onEnter, true);
+  }
+
+  /** Resolves once the page's header has kept its size for a moment (at most a second). */
+  private headerSettled(page: Element): Promise<void> {
+    const header = page.querySelector(':scope > ion-header');
+    const view = this.document.defaultView;
+    if (!header || !view?.ResizeObserver) return Promise.resolve();
+    return new Promise((done) => {
+      let quiet = view.setTimeout(finish, HEADER_QUIET_MS);
+      const cap = view.setTimeout(finish, HEADER_SETTLE_MAX_MS);
+      const observer = new view.ResizeObserver(() => {
+        view.clearTimeout(quiet);
+        quiet = view.setTimeout(finish, HEADER_QUIET_MS);
+      });
+      observer.observe(header);
+      function finish() {
+        observer.disconnect();
+        view?.clearTimeout(quiet);
+        view?.clearTimeout(cap);
+        done();
+      }
+    });
   }
 
   private removeOnceShown(frame: Element, page: Element): void {
