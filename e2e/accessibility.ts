@@ -95,3 +95,105 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await useTheme(page, wasDark ? 'dark' : 'light');
   expect.soft(findings, findings.join('\n')).toEqual([]);
 }
+
+/**
+ * Sets the browser's default font size, as a user does in its settings, to
+ * `percent` of the usual 16 px: text sized in rem grows with it.
+ */
+export async function useTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const standard = Math.round((16 * percent) / 100);
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: { standard, fixed: Math.round((13 * percent) / 100) },
+  });
+}
+
+/**
+ * The texts of the screen in view that are cut off: hidden past the edge of
+ * their own box or of a box around them that clips, or pushed off the side
+ * of the screen, or spilling out of their box over what lies beside. Sliders
+ * and scrolling pages are left out: what they hold is reached by swiping or
+ * scrolling. Tab bar labels keep their size, as the system's own do, and a
+ * preview cut to a few lines on purpose is one tap from its full text.
+ */
+export function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const clips = (style: CSSStyleDeclaration) =>
+      ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflowY);
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    const width = window.innerWidth;
+    // A closed line or panel fades out: what it holds is not on screen.
+    const faded = (el: Element) => {
+      for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+        if (getComputedStyle(up).opacity === '0') return true;
+      }
+      return false;
+    };
+    for (const el of document.querySelectorAll('ion-app *')) {
+      if (el.closest('.ion-page-hidden, .ion-page-invisible, [aria-hidden="true"], ion-tab-bar')) {
+        continue;
+      }
+      const slide = el.closest('swiper-slide')?.getBoundingClientRect();
+      if (slide && (slide.left >= width || slide.right <= 0)) continue;
+      const box = el.getBoundingClientRect();
+      if (!box.width || !box.height) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || faded(el)) continue;
+      // The next slide is drawn over whatever leaves a slide's bounds.
+      if (slide && (box.left < slide.left - 1 || box.right > slide.right + 1)) {
+        found.push(`${name(el)} spills out of its slide`);
+        continue;
+      }
+      // A word too long for its box spills over whatever lies beside it.
+      if (
+        style.overflowX === 'visible' &&
+        style.display !== 'inline' &&
+        !el.shadowRoot &&
+        !el.matches('swiper-container, .swiper-wrapper, swiper-slide') &&
+        el.textContent?.trim() &&
+        el.scrollWidth > el.clientWidth + 1 &&
+        el.clientWidth > 0
+      ) {
+        found.push(`${name(el)} spills out of its box`);
+        continue;
+      }
+      const ownText = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
+      if (!ownText) continue;
+      // A preview cut to a few lines on purpose opens in full with a tap.
+      if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') continue;
+      // Glyphs may reach a pixel or two below a one-line box; a cut line is taller.
+      const lineSlack = parseFloat(style.fontSize) / 4;
+      if (
+        clips(style) &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + lineSlack)
+      ) {
+        found.push(`${name(el)} is cut by its own box`);
+        continue;
+      }
+      let sliding = false;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (up.matches('swiper-container, .swiper, swiper-slide')) sliding = true;
+        if (up.matches('ion-content, ion-app, swiper-container, .swiper')) break;
+        if (!clips(getComputedStyle(up))) continue;
+        const outer = up.getBoundingClientRect();
+        if (
+          box.left < outer.left - 1 ||
+          box.right > outer.right + 1 ||
+          box.top < outer.top - 1 ||
+          box.bottom > outer.bottom + 1
+        ) {
+          found.push(`${name(el)} is cut by ${name(up).split(' ')[0]}`);
+        }
+        break;
+      }
+      if (!sliding && (box.right > width + 1 || box.left < -1)) {
+        found.push(`${name(el)} runs off the screen`);
+      }
+    }
+    return found;
+  });
+}

@@ -62,6 +62,31 @@ test.describe('accounts', () => {
     expect(await storedValue(page, 'activeLS')).toBe('000123789');
   });
 
+  test('a double tap on the binding button binds once', async ({ page, demo }) => {
+    await startWithoutAccounts(page, demo);
+    await page.locator('.new-ls-block').getByText('Привязать лицевой счет').dblclick();
+    const bind = page.locator('app-bind-ls');
+    await expect(bind).toHaveCount(1);
+    await page.waitForTimeout(500); // the modal's entrance
+    await bind.locator('.ls-field input:not(.cloned-input)').fill('400 555 001');
+    await bind.locator('.sum-field input:not(.cloned-input)').pressSequentially('2150,75');
+    await expect(bind.locator('.sum-field input:not(.cloned-input)')).toHaveValue('2 150,75');
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/account\/\d+\/bind$/.test(new URL(r.url()).pathname)) {
+        sent.push(r.postDataJSON());
+      }
+    });
+    demo.state.faults.push({ path: '/account/1001/bind', delayMs: 600, times: 1 });
+    await bind.getByRole('button', { name: 'Привязать к аккаунту' }).dblclick();
+    const info = page.locator('app-info');
+    await expect(info.locator('.info-description')).toContainText('№ 400555001');
+    expect(sent).toEqual([
+      { ls: '400555001', type: 'amount', value: '2 150,75', name: '', confirm: 'yes' },
+    ]);
+    expect(demo.state.users[0].bindings).toEqual(['400555001']);
+  });
+
   test('requests a new agreement for a picked address and opens the appeals tab', async ({
     page,
     demo,

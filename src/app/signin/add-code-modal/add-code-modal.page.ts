@@ -4,6 +4,7 @@ import { withPinGateClass } from '../../core/auth/pin-lock';
 import { ModalService } from '../../core/ui/modal.service';
 import { PinCodeMode } from '../pin-code/pin-code-mode';
 import { PinCodePage } from '../pin-code/pin-code.page';
+import { BusyGuard } from '../../core/ui/busy-guard';
 
 /** The modal name under which the invitation is listed by ModalService. */
 export const CODE_INVITE_MODAL = 'code_invite';
@@ -21,6 +22,9 @@ export const CODE_INVITE_MODAL = 'code_invite';
 export class AddCodeModalPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly modalService = inject(ModalService);
+
+  /** One PIN pad per tap. */
+  protected readonly busy = new BusyGuard();
 
   /** Handed on to the PIN pad: the PIN settings open after the new PIN. */
   @Input() openSettings = false;

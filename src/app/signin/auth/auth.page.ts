@@ -28,6 +28,7 @@ import {
   RegistrationRequest,
   SignInRequest,
 } from '../sign-in.types';
+import { BusyGuard } from '../../core/ui/busy-guard';
 
 /**
  * The password rule: at least PASSWORD_MIN_LENGTH characters. Sign-in lets
@@ -70,6 +71,9 @@ export class AuthPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
+
+  /** One sign-in or registration per tap; one way to the recovery. */
+  protected readonly busy = new BusyGuard();
 
   @ViewChild('passwordInput') private passwordInput?: IonInput;
   @ViewChild('telInput') private telInput?: IonInput;

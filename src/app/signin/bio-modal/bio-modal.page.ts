@@ -9,6 +9,7 @@ import { BiometricAvailability, BiometryType } from '../../core/platform/biometr
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { biometricPromptTexts } from '../biometric-prompt';
+import { BusyGuard } from '../../core/ui/busy-guard';
 
 const FAILURE_MESSAGES: Record<string, string> = {
   face: 'ERROR_STRING.ERROR_FACEID',
@@ -30,6 +31,9 @@ export class BioModalPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
+
+  /** One prompt per tap. */
+  protected readonly busy = new BusyGuard();
 
   /** The sensor kind reported at opening; empty while unknown or unavailable. */
   protected readonly faioType = signal<BiometryType | ''>('');

@@ -14,6 +14,7 @@ import { PIN_SCREEN_COMPONENT, screenComponent } from '../../core/ui/modal-compo
 import { ModalService } from '../../core/ui/modal.service';
 import { PinCodeMode } from '../pin-code/pin-code-mode';
 import { PinCodeStore } from '../pin-code/pin-code-store';
+import { BusyGuard } from '../../core/ui/busy-guard';
 
 /** Failure codes of the availability check meaning: Face ID exists, the app may not use it. */
 const FACE_ID_NOT_PERMITTED = [-101, -105];
@@ -42,6 +43,9 @@ export class CodeModalPage implements OnInit {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
+
+  /** One action of the PIN settings at a time. */
+  protected readonly busy = new BusyGuard();
 
   protected readonly pinInst = this.inAppAuth.pinInst;
   protected readonly faioEnabled = this.inAppAuth.faioEnabled;

@@ -92,11 +92,11 @@ describe('CodeVerificationPage', () => {
     vi.useFakeTimers();
     const { d, fixture, page, text } = setup({ authData: { result: true, timeout: 0 } });
     d.requests.answers.set('/sendresetlink', { result: false });
-    page.resendCode();
+    void page.resendCode();
     fixture.detectChanges();
     expect(text()).not.toContain('через');
     d.requests.answers.set('/sendresetlink', { result: true, timeout: 30 });
-    page.resendCode();
+    void page.resendCode();
     fixture.detectChanges();
     expect(d.requests.bodiesTo('/sendresetlink')).toEqual([
       { login: 'demo', loginType: 'email' },

@@ -8,6 +8,7 @@ import { currentAccountId } from '../../core/state/current-account-id';
 import { htmlText, keepTogether } from '../html-text';
 import { CodeSentAnswer, LoginType } from '../sign-in.types';
 import { codeCheckBody, CodeVerificationInputs, resendRequest } from './code-requests';
+import { BusyGuard } from '../../core/ui/busy-guard';
 
 interface CodeCheckAnswer {
   result: boolean;
@@ -31,6 +32,9 @@ export class CodeVerificationPage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+
+  /** One resend per tap. */
+  protected readonly busy = new BusyGuard();
 
   @Input() loginType: LoginType | '' = 'email';
   @Input() login = '';
@@ -98,13 +102,17 @@ export class CodeVerificationPage implements OnInit, OnDestroy {
       });
   }
 
-  resendCode(): void {
+  /** Resolves once the resend's answer is in (or it failed). */
+  resendCode(): Promise<void> {
     const { path, body } = resendRequest(this.inputs(), this.request.uri);
-    this.request.postRequest<CodeSentAnswer>(path, body, { useCache: false }).subscribe({
-      next: (answer) => {
-        if (answer?.result) this.startCountdown(answer.timeout);
-      },
-      error: () => undefined,
+    return new Promise<void>((done) => {
+      this.request.postRequest<CodeSentAnswer>(path, body, { useCache: false }).subscribe({
+        next: (answer) => {
+          if (answer?.result) this.startCountdown(answer.timeout);
+        },
+        error: () => done(),
+        complete: () => done(),
+      });
     });
   }
 

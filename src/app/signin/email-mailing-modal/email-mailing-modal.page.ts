@@ -14,6 +14,7 @@ import {
   patchMailingEntry,
   showMailingRefusal,
 } from '../change-data-modal/mailing-rows';
+import { BusyGuard } from '../../core/ui/busy-guard';
 
 /**
  * Subscribes the active account to receipts by e-mail at a typed address, or
@@ -33,6 +34,9 @@ export class EmailMailingModalPage implements OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
+
+  /** One subscription change, one unsubscribe sheet at a time. */
+  protected readonly busy = new BusyGuard();
 
   @Input() item!: MailingCheckboxItem;
 
@@ -86,8 +90,10 @@ export class EmailMailingModalPage implements OnInit {
   }
 
   /** The form's submission: one subscription request per submission, only with a usable address. */
-  protected saveAddress(): void {
-    if (this.canSave) void this.submit(true);
+  protected saveAddress(): Promise<unknown> {
+    return this.busy.run('send', async () => {
+      if (this.canSave) await this.submit(true);
+    });
   }
 
   async submit(subscribe: boolean): Promise<void> {

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideRouter } from '@angular/router';
@@ -51,7 +52,7 @@ describe('LoginPage', () => {
     TestBed.inject(HelperService).authByPhone.next(false);
     fill('demo', '');
     d.requests.answers.set('/auth/checkLogin', { result: true, data: true });
-    page.checkLogin();
+    void page.checkLogin();
     expect(d.requests.bodiesTo('/auth/checkLogin')).toEqual([
       { email: 'demo', tel: '', loginType: 'email' },
     ]);
@@ -75,7 +76,7 @@ describe('LoginPage', () => {
     const { d, page, fill, chooseSegment } = await setup();
     chooseSegment('tel');
     fill('', tel);
-    page.checkLogin();
+    void page.checkLogin();
     await settle();
     expect(d.requests.sent).toEqual([]);
     expect(d.alerts.last?.options).toEqual({
@@ -91,7 +92,7 @@ describe('LoginPage', () => {
     fill('demo', '');
     chooseSegment('tel');
     fill('demo', '+7 (912) 345 67-89');
-    page.checkLogin();
+    void page.checkLogin();
     expect(d.requests.sent).toEqual([
       {
         method: 'POST',
@@ -121,7 +122,7 @@ describe('LoginPage', () => {
     const { d, page, fill } = await setup();
     d.requests.answers.set('/auth/checkLogin', answer);
     fill(email, '');
-    page.checkLogin();
+    void page.checkLogin();
     expect(d.nav.navigations.map((v) => v.url)).toEqual([
       ['/auth', { method, login: email, loginType: 'email' }],
     ]);
@@ -144,7 +145,7 @@ describe('LoginPage', () => {
     const { d, page, fill } = await setup();
     d.requests.answers.set('/auth/checkLogin', answer);
     fill('ivan', '');
-    page.checkLogin();
+    void page.checkLogin();
     await settle();
     expect(d.nav.navigations).toEqual([]);
     expect(d.alerts.last?.options).toEqual({ header, message, buttons: ['ОК'] });
@@ -158,5 +159,28 @@ describe('LoginPage', () => {
       new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }),
     );
     expect(d.requests.bodiesTo('/auth/checkLogin')).toHaveLength(1);
+  });
+
+  it('checks once while a check runs, however the form is sent, and shows the button busy', async () => {
+    const { d, el, fill, fixture, nextDisabled } = await setup();
+    const answer = new Subject<unknown>();
+    vi.spyOn(d.requests, 'postRequest').mockReturnValue(answer);
+    fill('demo', '');
+    const form = el.querySelector('form')!;
+    form.requestSubmit();
+    form.requestSubmit();
+    el.querySelector('ion-input[name="email"]')!.dispatchEvent(
+      new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }),
+    );
+    await settle();
+    fixture.detectChanges();
+    expect(d.requests.postRequest).toHaveBeenCalledTimes(1);
+    expect(nextDisabled()).toBe(true);
+    answer.next({ result: true, data: true });
+    answer.complete();
+    await settle();
+    fixture.detectChanges();
+    expect(nextDisabled()).toBe(false);
+    expect(d.nav.navigations).toHaveLength(1);
   });
 });

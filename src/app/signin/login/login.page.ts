@@ -28,6 +28,7 @@ import { StorageKeys } from '../../core/state/storage-keys';
 import { LoginType } from '../sign-in.types';
 import { CheckLoginAnswer, CheckLoginRequest, loginCheckOutcome } from './login-check';
 import { htmlText } from '../../core/helpers/html-text';
+import { BusyGuard } from '../../core/ui/busy-guard';
 
 @Component({
   selector: 'app-login',
@@ -44,6 +45,9 @@ export class LoginPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
   private readonly destroyRef = inject(DestroyRef);
+
+  /** One check of the login per tap, one way to the organisation choice. */
+  protected readonly busy = new BusyGuard();
 
   @ViewChild('emailInput') private emailInput?: IonInput;
   @ViewChild('telInput') private telInput?: IonInput;
@@ -96,30 +100,34 @@ export class LoginPage implements OnInit {
     this.credentials.controls.tel.setValue(this.maskHandler(event, value ?? ''));
   }
 
-  protected selectOrganisation(): void {
-    void this.nav.navigateBack('/select-org');
+  protected selectOrganisation(): Promise<unknown> {
+    return this.nav.navigateBack('/select-org').catch(() => false);
   }
 
-  checkLogin(): void {
+  /** Resolves once the check's answer has been followed (or the request failed). */
+  checkLogin(): Promise<void> {
     const { email, tel } = this.credentials.getRawValue();
     const loginType = this.loginType();
     if (loginType === 'tel' && !isPhoneNumber(tel)) {
-      void this.alert(
+      return this.alert(
         this.translate.instant('ERROR_STRING.ATTENTION_HEADER'),
         this.translate.instant('ERROR_STRING.PHONE_INVALID'),
-      );
-      return;
+      ).catch(() => undefined);
     }
     const body: CheckLoginRequest = { email, tel, loginType };
-    this.request
-      .postRequest<CheckLoginAnswer>(this.request.uri.authCheckLoginPost(), body, {
-        useCache: false,
-      })
-      .subscribe({
-        next: (answer) => this.followCheck(answer, loginType, loginType === 'email' ? email : tel),
-        // The request road has already told the user.
-        error: () => undefined,
-      });
+    return new Promise<void>((done) => {
+      this.request
+        .postRequest<CheckLoginAnswer>(this.request.uri.authCheckLoginPost(), body, {
+          useCache: false,
+        })
+        .subscribe({
+          next: (answer) =>
+            this.followCheck(answer, loginType, loginType === 'email' ? email : tel),
+          // The request road has already told the user.
+          error: () => done(),
+          complete: () => done(),
+        });
+    });
   }
 
   private followCheck(answer: CheckLoginAnswer, loginType: LoginType, login: string): void {

@@ -42,6 +42,7 @@ import {
   textSwitch,
   themeColour,
 } from './pin-code.animations';
+import { BusyGuard } from '../../core/ui/busy-guard';
 
 export const PIN_LENGTH = 4;
 
@@ -118,6 +119,8 @@ export class PinCodePage implements OnInit, OnDestroy {
   private readonly texts = viewChildren<ElementRef<HTMLElement>>('prompt');
   private readonly pad = viewChild<ElementRef<HTMLElement>>('pad');
   private readonly dotsRow = viewChild<ElementRef<HTMLElement>>('dotsRow');
+  /** One logout per tap. */
+  protected readonly busy = new BusyGuard();
   /** What a screen reader is told: that the code typed was wrong. */
   protected readonly announcement = signal('');
   /** Animations whose end state stays on screen until the pad closes. */

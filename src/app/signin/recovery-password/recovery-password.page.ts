@@ -16,6 +16,7 @@ import { DeviceId, deviceUuid } from '../../core/platform/device-id';
 import { setCurrentAccountId } from '../../core/state/current-account-id';
 import { presentOkAlert } from '../../core/ui/alerts';
 import { htmlText } from '../../core/helpers/html-text';
+import { BusyGuard } from '../../core/ui/busy-guard';
 
 /** Why a new password cannot be sent yet, or null when it can. */
 export function newPasswordProblem(
@@ -44,6 +45,9 @@ export class RecoveryPasswordPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+
+  /** One new password per tap. */
+  protected readonly busy = new BusyGuard();
 
   protected readonly minLength = AppConfig.PASSWORD_MIN_LENGTH;
   protected readonly credentials = new FormGroup({

@@ -14,6 +14,7 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { StorageKeys } from '../../core/state/storage-keys';
 import { presentInsecureApiAlert, presentUnknownErrorAlert } from '../../core/ui/alerts';
 import { searchOrganisations } from './organisation-search';
+import { BusyGuard } from '../../core/ui/busy-guard';
 
 interface DirectoryAnswer {
   result: boolean;
@@ -37,6 +38,9 @@ export class SelectOrgPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+
+  /** One organisation chosen per tap. */
+  protected readonly busy = new BusyGuard();
 
   private orgs: ConnectedOrganisation[] = [];
   protected readonly orgsSearched = signal<ConnectedOrganisation[]>([]);
