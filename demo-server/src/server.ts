@@ -53,7 +53,7 @@ const MOUNTS: {
   // The bank's payment page that the payment redirect leads to.
   { prefix: '/demo-bank', router: 'bank' },
   // The web chat that the more tab's help card opens.
-  { prefix: '/chat', router: 'chat' },
+  { prefix: '/demo-chat', router: 'chat' },
 ];
 
 export function createDemoServer(options: DemoServerOptions = {}): {
