@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { storedValue } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 import {
   pad,
@@ -119,5 +120,17 @@ test.describe('the locked app', () => {
       0,
     );
     expect(await reachable(page, 'app-login ion-button, app-login button')).toBe(true);
+  });
+
+  // A restored backup keeps the switch but not the secure store's verifier.
+  test('a PIN switch without its PIN opens no pad that no PIN could pass', async ({
+    page,
+    demo,
+  }) => {
+    await seedSignedInWithPin(page, demo, { ...ACCOUNTS, pinCode: '' });
+    await page.goto('/');
+    await expect(page.locator('app-main .account-slide').first()).toBeVisible();
+    await expect(pad(page)).toHaveCount(0);
+    expect(await storedValue(page, 'pinCodeEnabled')).toBeNull();
   });
 });

@@ -174,12 +174,18 @@ test.describe('paying', () => {
         };
         return Math.abs(middle(input) - middle(sign));
       });
+    // A name that needs three lines in its tile is shown whole too.
+    const longName = 'Система быстрых платежей через банк';
+    const bill = demo.state.accounts['400123456']['payment'] as {
+      gateway: Record<string, { discript: string }>;
+    };
+    bill.gateway['sbp'].discript = longName;
     await openPayment(page, demo);
     await page.locator('app-payment .pay-button').click();
     await expect(modal(page).locator('.sum-sign')).toBeVisible();
     expect(await signOffset()).toBeLessThanOrEqual(1);
     const captions = modal(page).locator('.gateway-caption');
-    await expect(captions).toHaveText(['Банковская карта', 'СБП']);
+    await expect(captions).toHaveText(['Банковская карта', longName]);
     for (const caption of await captions.all()) {
       // Nothing of the name is cut off.
       expect(await caption.evaluate((e) => e.scrollHeight <= e.clientHeight)).toBe(true);

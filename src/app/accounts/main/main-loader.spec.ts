@@ -252,7 +252,7 @@ describe('HomeLoader', () => {
         ['info', 'counters', 'balance'].filter((part) => loader.failures.has(`${part}:100`));
       expect(failed()).toEqual(['counters', 'balance']);
 
-      loader.retry();
+      void loader.retry();
       await flush();
       api.answer('/bindings', BINDINGS);
       await flush();

@@ -160,9 +160,9 @@ export class HomeLoader {
   }
 
   /** The failure card's button: everything again, forced, with the loading line. */
-  retry(): void {
+  retry(): Promise<void> {
     this.loading.next(true);
-    void this.loadData(true, true).then(() => this.loading.next(false));
+    return this.loadData(true, true).then(() => this.loading.next(false));
   }
 
   /**

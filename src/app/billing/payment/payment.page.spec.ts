@@ -276,7 +276,10 @@ describe('PaymentPage', () => {
     expect(text('app-load-failed')).toEqual(['Не удалось загрузить данные Повторить']);
     expect(el.querySelector('ion-skeleton-text')).toBeNull();
 
-    (el.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    // A second tap while the load runs asks nothing more.
+    const retry = el.querySelector('app-load-failed ion-button') as HTMLElement;
+    retry.click();
+    retry.click();
     await render();
     http.expectOne((r) => r.url.endsWith(PATH)).flush(oneBill(1000, 0));
     await render();

@@ -254,9 +254,9 @@ export class PaymentPage implements OnInit {
   }
 
   /** The failure card's button: the bill again, with the loading title. */
-  retryLoad(): void {
+  retryLoad(): Promise<void> {
     this.loading.start();
-    void this.loadData(true).then(() => this.loading.stop());
+    return this.loadData(true).then(() => this.loading.stop());
   }
 
   private async handleAnswer(

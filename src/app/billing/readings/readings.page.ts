@@ -109,9 +109,9 @@ export class ReadingsPage implements OnInit, OnDestroy {
   }
 
   /** The failure card's button: the meters again, with the loading title. */
-  retryLoad(): void {
+  retryLoad(): Promise<void> {
     this.requests.publish('loadingCounters', true);
-    void this.loadData().then(() => this.requests.publish('loadingCounters', false));
+    return this.loadData().then(() => this.requests.publish('loadingCounters', false));
   }
 
   async doRefresh(event: Event): Promise<void> {

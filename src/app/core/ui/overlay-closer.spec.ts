@@ -60,6 +60,21 @@ describe('OverlayCloser', () => {
     expect(document.querySelector('ion-modal.test-modal')).not.toBeNull();
   });
 
+  // A screen that asks before it closes must not keep the user from being signed out.
+  it('goes on past a modal whose closing waits for an answer', async () => {
+    const { closer, modals } = await setup();
+    const asking = await modals.create({
+      component: ScreenStub,
+      canDismiss: () => new Promise(() => {}),
+    });
+    await asking.present();
+    const started = Date.now();
+    await closer.closeAll();
+    expect(Date.now() - started).toBeLessThan(3000);
+    await vi.waitFor(() => expect(onScreen()).toEqual(['ion-modal']));
+    asking.remove();
+  });
+
   it('closes the app’s own bottom sheet', async () => {
     const sheet = { selectData: { value: { show: true } }, closeSelect: vi.fn(async () => {}) };
     TestBed.configureTestingModule({

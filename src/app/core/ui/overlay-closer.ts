@@ -7,6 +7,15 @@ const WARM_UP_CLASS = 'test-modal';
 
 type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
+/** Longest wait for one overlay's closing: one that asks first must not hold a logout up. */
+const CLOSING_WAIT_MS = 1500;
+
+const closing = (overlay: Overlay): Promise<unknown> =>
+  Promise.race([
+    overlay.dismiss().catch(() => false),
+    new Promise((done) => setTimeout(done, CLOSING_WAIT_MS)),
+  ]);
+
 /**
  * Closes what is open over the app's pages when the user signs out, so that
  * nothing of theirs stays on screen over the login screen.
@@ -20,7 +29,8 @@ export class OverlayCloser {
    * Closes every open modal, alert, sheet, popover, picker and toast, top-most
    * first, and the app's own bottom sheet. With `keepTopModal` the top-most
    * modal (the PIN pad that signs out) and the iPad warm-up modal stay.
-   * Resolves once each has been asked; one that refuses to close stays.
+   * Resolves once each has closed or been waited for a moment; one that
+   * refuses to close stays.
    */
   async closeAll(keepTopModal = false): Promise<void> {
     const open = Array.from(this.document.querySelectorAll<Overlay>(OVERLAYS)).filter(
@@ -38,7 +48,7 @@ export class OverlayCloser {
     }
     for (const overlay of open.reverse()) {
       if (kept.has(overlay)) continue;
-      await overlay.dismiss().catch(() => false);
+      await closing(overlay);
     }
   }
 }

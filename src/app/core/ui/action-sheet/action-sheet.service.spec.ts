@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { PinLock } from '../../auth/pin-lock';
 import { HelperService } from '../../helpers/helper.service';
 import { provideFakeBrowserViews } from '../../testing/browser.fake';
 import { provideTestTranslations } from '../../testing/translate.testing';
@@ -27,6 +28,19 @@ function loginMethod(handle?: () => Promise<unknown>): ActionSheetData<string> {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('ActionSheetService', () => {
+  it('waits while the PIN pad is up, and opens once it has gone', async () => {
+    const { helper } = setup();
+    const hold = TestBed.inject(PinLock).hold();
+    const chosen = helper.showActionSheet(loginMethod());
+    await wait(0);
+    expect(helper.selectData.value.show).toBe(false);
+    hold.release();
+    await wait(0);
+    expect(helper.selectData.value.show).toBe(true);
+    helper.close(undefined, 0);
+    expect(await chosen).toBe('password');
+  });
+
   it('resolves with the chosen option and moves the check mark to it', async () => {
     const { helper } = setup();
     const data = loginMethod();

@@ -7,6 +7,7 @@ import {
   ActionSheetState,
   restingActionSheet,
 } from './action-sheet.model';
+import { PinLock } from '../../auth/pin-lock';
 import { FocusReturn } from '../focus-return';
 import { CustomActionSheet } from './custom-action-sheet';
 
@@ -31,6 +32,7 @@ export interface ActionSheetElements {
 @Injectable({ providedIn: 'root' })
 export class ActionSheetService {
   private readonly animations = inject(AnimationController);
+  private readonly pinLock = inject(PinLock);
 
   /**
    * The open sheet's record (HelperService shows it as its `selectData`).
@@ -69,6 +71,8 @@ export class ActionSheetService {
    * it closed without a choice.
    */
   async showActionSheet<T>(data: ActionSheetData<T>): Promise<T | null> {
+    // While the PIN pad is up the sheet waits for the gate (and a logout drops it).
+    if (this.pinLock.locked) await this.pinLock.admit();
     // A sheet asked for while the last one is still leaving opens once it has gone.
     if (this.renewal) await this.renewal;
     if (this.selectData.value.show) {

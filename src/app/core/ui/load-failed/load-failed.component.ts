@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * What a card or a page shows in place of its data when the load failed
@@ -12,7 +12,7 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
   template: `
     <div class="load-failed" role="status">
       <p>{{ 'ERROR_STRING.LOAD_FAILED' | translate }}</p>
-      <ion-button size="small" fill="outline" (click)="retry.emit()">
+      <ion-button size="small" fill="outline" [disabled]="busy()" (click)="retry.emit()">
         {{ 'BUTTONS.RETRY' | translate }}
       </ion-button>
     </div>
@@ -37,4 +37,6 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 export class LoadFailedComponent {
   /** The person asked to load again. */
   readonly retry = output<void>();
+  /** The load asked for runs: the button waits for it (one load per tap). */
+  readonly busy = input(false);
 }
