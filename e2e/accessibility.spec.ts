@@ -298,3 +298,41 @@ test.describe('accessibility in both themes', () => {
     await expectAccessible(page, 'technical works');
   });
 });
+
+test.describe('focus of modals and sheets', () => {
+  /** Whether the focus lies inside the element matched by `selector` (shadow roots included). */
+  const focusIsIn = (page: Page, selector: string) =>
+    page.evaluate((css) => {
+      let active = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      const holder = document.querySelector(css);
+      const host =
+        active?.getRootNode() instanceof ShadowRoot
+          ? (active.getRootNode() as ShadowRoot).host
+          : active;
+      return !!holder && !!active && (holder.contains(active) || holder.contains(host));
+    }, selector);
+
+  test('a modal and the app sheet take the focus and give it back to the row that opened them', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, demo, '/tabs/more/settings');
+    const settings = page.locator('app-settings');
+    await expect(settings.locator('[data-row=password]')).toBeVisible();
+
+    await settings.locator('[data-row=password]').click();
+    const edit = page.locator('app-change-data-modal');
+    await expect(edit.locator('ion-input').first()).toBeVisible();
+    await expect.poll(() => focusIsIn(page, 'ion-modal')).toBe(true);
+    await edit.locator('.close-button').click();
+    await expect(edit).toHaveCount(0);
+    await expect.poll(() => focusIsIn(page, 'app-settings [data-row=password]')).toBe(true);
+
+    await settings.locator('[data-row=theme]').click();
+    await expect(page.locator('.custom-action-sheet-button').first()).toBeVisible();
+    await expect.poll(() => focusIsIn(page, '.custom-action-sheet-container')).toBe(true);
+    await page.locator('.custom-action-sheet-cancel').click();
+    await expect.poll(() => focusIsIn(page, 'app-settings [data-row=theme]')).toBe(true);
+  });
+});

@@ -62,6 +62,20 @@ test.describe('accounts', () => {
     expect(await storedValue(page, 'activeLS')).toBe('000123789');
   });
 
+  test('a link to "bind-ls" opens the binding screen over home, whose cross closes it', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, demo, '/tabs/main/bind-ls');
+    const bind = page.locator('app-bind-ls');
+    await expect(bind.locator('ion-title')).toHaveText('Лицевой счет');
+    await expect(page).toHaveURL(/\/tabs\/main$/);
+    await page.waitForTimeout(500); // the modal's entrance
+    await bind.locator('.close-button').click();
+    await expect(bind).toHaveCount(0);
+    await expect(page.locator('app-main .payment-card')).toBeVisible();
+  });
+
   test('a double tap on the binding button binds once', async ({ page, demo }) => {
     await startWithoutAccounts(page, demo);
     await page.locator('.new-ls-block').getByText('Привязать лицевой счет').dblclick();

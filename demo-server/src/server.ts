@@ -52,7 +52,7 @@ const MOUNTS: {
   { prefix: '/__demo', router: 'controls' },
   // The bank's payment page that the payment redirect leads to.
   { prefix: '/demo-bank', router: 'bank' },
-  // The web chat that the more tab's help card opens.
+  // The web chat that the more tab's help card opens (the app has a "/chat" route of its own).
   { prefix: '/demo-chat', router: 'chat' },
 ];
 

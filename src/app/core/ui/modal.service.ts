@@ -11,6 +11,7 @@ import {
   tabShellInner,
   tabShellOutlet,
 } from './modal-components';
+import { giveFocusBack, openerOfFocus } from './focus-return';
 
 /** How a modal is presented: a card over a presenting element, or a page over everything. */
 export type ModalType = 'card' | 'fullscreen';
@@ -87,6 +88,7 @@ export class ModalService {
    * passed, and rejects when the user signs out first.
    */
   async openModal(options: OpenModalOptions): Promise<HTMLIonModalElement> {
+    const opener = openerOfFocus();
     await this.pinLock.admit(options.cssClass);
     const { type: askedType, name, swipeToClose, ...rest } = options;
     const modalOptions: ModalOptions = { ...rest, mode: 'ios' };
@@ -118,6 +120,11 @@ export class ModalService {
     }
 
     const modal = await this.modalCtrl.create(modalOptions);
+    // Ionic puts the focus into the modal; when it closes, the focus goes back to the control that opened it.
+    modal
+      .onDidDismiss()
+      .then(() => giveFocusBack(opener, modal))
+      .catch(() => undefined);
 
     if (!iPad) {
       const id = this.openedModalsGetLastId() + 1;
