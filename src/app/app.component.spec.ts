@@ -62,6 +62,8 @@ function setup({ online = true, stored = {} as Record<string, string> } = {}) {
   const store = new FakeKeyValueStore();
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
   const recorder = new StartUpRecorder();
+  // The accounts whose success links reached the payment outcomes.
+  const paid: string[] = [];
   TestBed.configureTestingModule({
     declarations: [AppComponent],
     imports: [CommonModule],
@@ -83,6 +85,7 @@ function setup({ online = true, stored = {} as Record<string, string> } = {}) {
       { provide: RequestService, useValue: recorder },
       { provide: ResponseCache, useValue: recorder },
       { provide: IPAD_WARM_UP_MODAL, useValue: WarmUpStub },
+      { provide: PaymentOutcomes, useValue: { reportPaid: (ls: string) => void paid.push(ls) } },
     ],
   });
   TestBed.overrideComponent(AppComponent, {
@@ -96,6 +99,7 @@ function setup({ online = true, stored = {} as Record<string, string> } = {}) {
     fixture,
     network,
     recorder,
+    paid,
     keyboard: TestBed.inject(KeyboardAdapter) as FakeKeyboard,
     links: TestBed.inject(AppLinks) as FakeAppLinks,
     splash: TestBed.inject(SplashScreenAdapter) as FakeSplashScreen,
@@ -194,10 +198,7 @@ describe('AppComponent', () => {
   });
 
   it('asks the bills of an account again after a success link, and not after a refusal', async () => {
-    setup();
-    const reported: string[] = [];
-    const outcomes = TestBed.inject(PaymentOutcomes);
-    vi.spyOn(outcomes, 'reportPaid').mockImplementation((ls) => void reported.push(ls));
+    const { paid } = setup();
     for (const url of [
       'mobileappnorvik://account/400555001/payment/9/page/failed',
       'mobileappnorvik://account/400123456/payment/9/page/success',
@@ -205,6 +206,6 @@ describe('AppComponent', () => {
       document.dispatchEvent(new CustomEvent('handleOpenURL', { detail: { url } }));
     }
     await wait(0);
-    expect(reported).toEqual(['400123456']);
+    expect(paid).toEqual(['400123456']);
   });
 });
