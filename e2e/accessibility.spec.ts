@@ -211,6 +211,43 @@ test.describe('accessibility in both themes', () => {
     await expectAccessible(page, 'appointment');
   });
 
+  test('the booking pickers: list, calendar and times', async ({ page, demo }) => {
+    await startSignedIn(page, demo, '/tabs/appeals');
+    await page.locator('app-appeals .appointment-card').click();
+    const booking = page.locator('app-appointment');
+    const next = booking.locator('ion-footer ion-button:not(.prev-button)');
+    await booking.locator('.subdivision-row').click();
+    const list = page.locator('app-choose-data');
+    await expect(list.getByText('Центр обслуживания на Садовой', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'list of choices');
+    await list.getByText('Центр обслуживания на Садовой', { exact: true }).click();
+    await expect(list).toHaveCount(0);
+    await next.click();
+    await booking.locator('.theme-row').click();
+    await list.getByText('Замена или поверка счётчика', { exact: true }).click();
+    await expect(list).toHaveCount(0);
+    await next.click();
+    const fio = booking.locator('.fio-input input');
+    await expect(booking.locator('.email-input input')).toHaveValue('demo@norvik.example');
+    if (!(await fio.inputValue())) await fio.fill('Иванов Иван Иванович');
+    await next.click();
+    await expect(next).toHaveText('Записаться на прием');
+    await expectAccessible(page, 'appointment, last step');
+
+    await booking.locator('.date-row').click();
+    const calendar = page.locator('app-choose-date');
+    await expect(calendar.locator('.calendar.loaded ion-datetime.datetime-ready')).toBeVisible();
+    await expectAccessible(page, 'calendar');
+    await calendar.locator('button.calendar-day:not([disabled])').first().click();
+    await calendar.getByRole('button', { name: 'Выбрать дату' }).click();
+    await expect(calendar).toHaveCount(0);
+
+    await booking.locator('.time-row').click();
+    const times = page.locator('app-choose-time');
+    await expect(times.locator('swiper-slide.swiper-slide-active')).toHaveClass(/picked/);
+    await expectAccessible(page, 'times');
+  });
+
   test('more tab, settings and their modals', async ({ page, demo }) => {
     await startSignedIn(page, demo, '/tabs/more');
     const more = page.locator('app-more');
