@@ -20,7 +20,7 @@ async function startSignedIn(page: Page, demo: DemoServer, path: string, ls = A)
 }
 
 test.describe('accessibility in both themes', () => {
-  test('sign-in: login, password, registration, code and recovery', async ({ page }) => {
+  test('sign-in: login, password, code and recovery', async ({ page }) => {
     await page.goto('/');
     const login = page.locator('app-login');
     await expect(login.getByRole('button', { name: 'Далее' })).toBeVisible();
@@ -39,12 +39,30 @@ test.describe('accessibility in both themes', () => {
     const recovery = page.locator('app-recovery-password');
     await expect(recovery.locator('ion-input[name=password]')).toBeVisible();
     await expectAccessible(page, 'password recovery');
+  });
 
+  test('registration: form, code channel, code and the registered screen', async ({ page }) => {
     await page.goto('/');
+    const login = page.locator('app-login');
+    const auth = page.locator('app-auth');
     await login.locator('ion-input[name=email] input').fill('new.user@norvik.example');
     await login.getByRole('button', { name: 'Далее' }).click();
     await expect(auth.locator('ion-title')).toContainText('Регистрация');
     await expectAccessible(page, 'registration');
+    await expect(auth.locator('ion-input[name=password] input')).toBeFocused();
+    await auth.locator('ion-input[name=tel] input').pressSequentially('9991234567');
+    await auth.locator('ion-input[name=password] input').fill('secret1');
+    await auth.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    const channel = page.locator('ion-alert');
+    await expect(channel).toContainText('Выберите способ отправки сообщения');
+    await expectAccessible(page, 'code channel');
+    await channel.getByRole('button', { name: 'СМС' }).click();
+    await expect(page.locator('app-code-verification')).toContainText('Код подтверждения');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('app-code-verification .code-input input').pressSequentially('1234');
+    const verified = page.locator('app-account-verified');
+    await expect(verified.getByRole('button', { name: 'Продолжить' })).toBeVisible();
+    await expectAccessible(page, 'account registered');
   });
 
   test('home, notifications, account information and note', async ({ page, demo }) => {
