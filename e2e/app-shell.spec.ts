@@ -168,6 +168,14 @@ test.describe('app shell', () => {
     await expect(app).toHaveClass(/disconnected/);
     const banner = await app.evaluate((el) => getComputedStyle(el, '::before').content);
     expect(banner).toContain('Нет соединения с интернетом');
+    // The banner's text stays readable on the danger colour of either theme.
+    for (const [theme, text] of [
+      ['light', 'rgb(255, 255, 255)'],
+      ['dark', 'rgb(0, 0, 0)'],
+    ]) {
+      await page.evaluate((dark) => document.body.classList.toggle('dark', dark), theme === 'dark');
+      expect(await app.evaluate((el) => getComputedStyle(el, '::before').color)).toBe(text);
+    }
     await context.setOffline(false);
     await expect(app).not.toHaveClass(/disconnected/);
   });
