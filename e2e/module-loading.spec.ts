@@ -53,6 +53,10 @@ test.describe('screens whose code cannot be loaded', () => {
     });
     const { restore } = await cutOffScreens(page);
     await page.goto('/');
+    // The start page fetches the app's own scripts after its first paint: the
+    // connection goes only once they are in and the app runs (a start cut off
+    // before that is the start page's own failure, tested with it).
+    await expect(page.locator('ion-app')).toBeAttached();
     await context.setOffline(true);
 
     const alert = noConnection(page);
