@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { settle } from './accessibility';
 import { seedStore, signedInEntries } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 
@@ -49,7 +50,7 @@ async function openSettings(page: Page, demo: DemoServer) {
   await startSignedIn(page, demo, '/tabs/more');
   await page.locator('app-more').getByText('Настройки').click();
   await expect(page.locator('app-settings ion-title')).toHaveText('Настройки');
-  await page.waitForTimeout(400); // the page's entrance
+  await settle(page); // the page's entrance
 }
 
 const settingsRow = (page: Page, name: string) => page.locator(`app-settings [data-row=${name}]`);
@@ -65,7 +66,7 @@ test.describe('after the bottom sheet closes the page under it takes taps', () =
     await page.locator('.new-ls-block').getByText('Привязать лицевой счет').click();
     const bind = page.locator('app-bind-ls');
     await expect(bind.locator('.method-row')).toBeVisible();
-    await page.waitForTimeout(500); // the modal's entrance
+    await settle(page); // the modal's entrance
     await bind.locator('.method-row').click();
     await answerSheet(page, 'Способ привязки', 'По номеру счетчика');
     await expect(bind.locator('.method-name')).toHaveText('По номеру счетчика');
@@ -113,11 +114,11 @@ test.describe('after the bottom sheet closes the page under it takes taps', () =
     await page.locator('app-payment .pay-button').click();
     const pay = page.locator('app-pay-modal');
     await expect(pay.locator('.cheque-value')).toHaveText('По email');
-    await page.waitForTimeout(500);
+    await settle(page);
     await pay.locator('.cheque-row').click();
     const check = page.locator('app-check-modal');
     await expect(check.locator('.choice-row')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settle(page);
     await check.locator('.choice-row').click();
     await answerSheet(page, 'Электронный чек', 'Не выбрано');
     await expect(check.locator('.choice-value')).toHaveText('Не выбрано');
