@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { settle } from './accessibility';
 import { seedStore, signedInEntries, storedValue } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 
@@ -70,7 +71,7 @@ test.describe('accounts', () => {
     const bind = page.locator('app-bind-ls');
     await expect(bind.locator('ion-title')).toHaveText('Лицевой счет');
     await expect(page).toHaveURL(/\/tabs\/main$/);
-    await page.waitForTimeout(500); // the modal's entrance
+    await settle(page); // the modal's entrance
     await bind.locator('.close-button').click();
     await expect(bind).toHaveCount(0);
     await expect(page.locator('app-main .payment-card')).toBeVisible();
@@ -81,7 +82,7 @@ test.describe('accounts', () => {
     await page.locator('.new-ls-block').getByText('Привязать лицевой счет').dblclick();
     const bind = page.locator('app-bind-ls');
     await expect(bind).toHaveCount(1);
-    await page.waitForTimeout(500); // the modal's entrance
+    await settle(page); // the modal's entrance
     await bind.locator('.ls-field input:not(.cloned-input)').fill('400 555 001');
     await bind.locator('.sum-field input:not(.cloned-input)').pressSequentially('2150,75');
     await expect(bind.locator('.sum-field input:not(.cloned-input)')).toHaveValue('2 150,75');
