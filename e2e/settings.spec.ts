@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { settle } from './accessibility';
 import { seedStore, signedInEntries, storedValue } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 
@@ -202,7 +203,7 @@ test.describe('settings', () => {
     const second = edit.locator('.sms-row').nth(1);
     const toggle = second.locator('ion-toggle');
     await expect(toggle).not.toHaveJSProperty('checked', true);
-    await page.waitForTimeout(500); // the modal's entrance
+    await settle(page); // the modal's entrance
     const sent: unknown[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/maillingsManagment/save')) {
@@ -221,7 +222,7 @@ test.describe('settings', () => {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await expect(page.locator('ion-alert')).toContainText('Рассылка недоступна');
       await expect(toggle).not.toHaveJSProperty('checked', true);
-      await page.waitForTimeout(400); // the alert's entrance
+      await settle(page); // the alert's entrance
       await page.mouse.click(8, 8); // beside the alert, which has no buttons
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
@@ -234,7 +235,7 @@ test.describe('settings', () => {
   test('a double tap on a settings row opens one edit modal', async ({ page, demo }) => {
     await openSettings(page, demo);
     await expect(row(page, 'email')).toContainText('demo@norvik.example');
-    await page.waitForTimeout(400);
+    await settle(page);
     await row(page, 'email').dblclick();
     await expect(page.locator('app-change-data-modal')).toHaveCount(1);
     await page.waitForTimeout(600);
