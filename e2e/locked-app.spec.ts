@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { settle } from './accessibility';
 import { storedValue } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 import {
@@ -77,7 +78,7 @@ test.describe('the locked app', () => {
     await expect(pad(page)).toHaveCount(0);
     const card = page.locator('app-ls-info');
     await expect(card.locator('.account-number')).toHaveText('№ 400123456');
-    await page.waitForTimeout(400);
+    await settle(page);
     expect(await reachable(page, 'app-ls-info .close-button')).toBe(true);
   });
 

@@ -1,3 +1,4 @@
+import { settle } from './accessibility';
 import { seedStore, signedInEntries } from './app-requests';
 import { expect, test } from './fixtures';
 
@@ -35,7 +36,7 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await expect(page.locator('ion-app')).toHaveClass(/disconnected/);
     // Past the banner's slide-in.
-    await page.waitForTimeout(700);
+    await settle(page);
     const label = page.locator('ion-tab-button[data-tab="main"] ion-label');
     const box = (await label.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(844);

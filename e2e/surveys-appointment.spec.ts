@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { settle } from './accessibility';
 import { seedStore, signedInEntries } from './app-requests';
 import { DemoServer, expect, test } from './fixtures';
 
@@ -122,13 +123,25 @@ async function pickFirstDay(page: Page) {
   await expect(picker).toHaveCount(0);
 }
 
+/** Once the time wheel has rolled to where it goes and stands still, as a finger would wait. */
+async function wheelAtRest(page: Page) {
+  await page.waitForFunction(() => {
+    const wheel = document.querySelector('app-choose-time swiper-container') as {
+      swiper?: { animating: boolean };
+    } | null;
+    return wheel?.swiper?.animating === false;
+  });
+}
+
 async function pickTime(page: Page, time: string) {
   await booking(page).locator('.time-row').click();
   const picker = page.locator('app-choose-time');
   const slides = picker.locator('swiper-slide');
   // The wheel first rolls to where it opens; it is dragged from there.
   await expect(picker.locator('swiper-slide.swiper-slide-active')).toHaveClass(/picked/);
-  await page.waitForTimeout(400);
+  await wheelAtRest(page);
+  // The drag is aimed at where the wheel stands once the card has slid in.
+  await settle(page);
   const texts = (await slides.allTextContents()).map((t) => t.trim());
   const from = texts.indexOf((await picker.locator('swiper-slide.picked').textContent())!.trim());
   const box = (await picker.locator('swiper-container').boundingBox())!;
@@ -225,13 +238,7 @@ test.describe('booking', () => {
     await booking(page).locator('.time-row').click();
     const picker = page.locator('app-choose-time');
     await expect(picker.locator('swiper-slide.swiper-slide-active')).toHaveClass(/picked/);
-    // Once the wheel has rolled to where it opens and stands still, as a finger would wait.
-    await page.waitForFunction(() => {
-      const wheel = document.querySelector('app-choose-time swiper-container') as {
-        swiper?: { animating: boolean };
-      } | null;
-      return wheel?.swiper?.animating === false;
-    });
+    await wheelAtRest(page);
     await expect(picker.locator('swiper-slide')).toHaveText(['14:00', '14:30', '15:00', '15:30']);
     await expect(picker.locator('swiper-slide.picked')).toHaveText('15:00');
     await picker.locator('swiper-slide', { hasText: '14:00' }).tap();

@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RequestService } from '../core/api/request.service';
-import { ApiBase } from '../core/config/app-config';
 import { HelperService } from '../core/helpers/helper.service';
 import { TabName, isTabShown, unreadBadge } from './tab-visibility';
 
@@ -32,7 +31,6 @@ export class TabsPage {
   private readonly requests = inject(RequestService);
   private readonly helper = inject(HelperService);
   protected readonly tabs = TABS;
-  readonly iconsPath = ApiBase.ORG_ICONS_URL;
 
   constructor() {
     // Writers change the unread map in place and publish it again: redraw on every publication.

@@ -6,7 +6,7 @@ import { networkConnect } from '../state/network-state';
 import { presentOkAlert } from '../ui/alerts';
 
 /** The error of a request refused while the device is offline. */
-export const OFFLINE_ERROR_MESSAGE = 'Not internet connection';
+const OFFLINE_ERROR_MESSAGE = 'Not internet connection';
 
 /** A request refused while the device is offline; nothing was sent. */
 export class OfflineError extends Error {
@@ -32,7 +32,7 @@ export class OfflineNotice {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private saidThisSpell = false;
-  private onScreen: Promise<unknown> | null = null;
+  private onScreen = false;
 
   constructor() {
     networkConnect.pipe(filter(Boolean)).subscribe(() => (this.saidThisSpell = false));
@@ -59,17 +59,13 @@ export class OfflineNotice {
 
   private async show(): Promise<void> {
     if (this.onScreen) return;
-    let closed!: () => void;
-    this.onScreen = new Promise<void>((done) => (closed = done));
+    this.onScreen = true;
     const { dismissed } = await presentOkAlert(
       this.alerts,
       this.translate,
       'ERROR_STRING.INTERNET_CONNECTION_FAIL_HEADER',
       'ERROR_STRING.INTERNET_CONNECTION_FAIL',
     );
-    void dismissed.then(() => {
-      this.onScreen = null;
-      closed();
-    });
+    void dismissed.then(() => (this.onScreen = false));
   }
 }

@@ -31,7 +31,8 @@ const BASICS = [
 
 /**
  * The Ionic components that nearly every screen draws (the login screen all
- * of them), the back button's name and the keyboard's reach of scrolling pages. Screens take them through this one module, so that the build
+ * of them), the back button's name and the keyboard's reach of scrolling
+ * pages. Screens take them through this one module, so that the build
  * puts them, with the framework code they share, into one chunk: a screen
  * then waits for one file instead of a score of small ones, each a round trip
  * on a slow network. The start-up chunk's own screens (notices, the action

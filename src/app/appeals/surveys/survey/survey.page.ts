@@ -120,7 +120,10 @@ export class SurveyPage implements OnDestroy {
       : [];
     if (answer?.result === false || !questions.length) {
       // Nothing to answer: saving now would only overwrite what the server holds.
-      await this.showAlert('ERROR_STRING.ERROR_HEADER', this.reason(answer?.message));
+      await this.showAlert(
+        'ERROR_STRING.ERROR_HEADER',
+        this.reason(answer?.message, 'ERROR_STRING.LOAD_FAILED'),
+      );
       await this.close(false);
       return;
     }
@@ -289,11 +292,11 @@ export class SurveyPage implements OnDestroy {
     return leave;
   }
 
-  /** The server's text, escaped, or "Не удалось загрузить данные". */
-  private reason(message: unknown): string {
+  /** The server's text, escaped, or the dictionary's text under `fallbackKey`. */
+  private reason(message: unknown, fallbackKey: string): string {
     return typeof message === 'string' && message.trim()
       ? htmlText(message)
-      : (this.translate.instant('ERROR_STRING.LOAD_FAILED') as string);
+      : (this.translate.instant(fallbackKey) as string);
   }
 
   private async showAlert(headerKey: string, message: string): Promise<void> {
@@ -310,11 +313,10 @@ export class SurveyPage implements OnDestroy {
   }
 
   private showRefusal(message: unknown): Promise<void> {
-    const text =
-      typeof message === 'string' && message.trim()
-        ? htmlText(message)
-        : (this.translate.instant('ERROR_STRING.SAVE_ERROR') as string);
-    return this.showAlert('ERROR_STRING.ATTENTION_HEADER', text);
+    return this.showAlert(
+      'ERROR_STRING.ATTENTION_HEADER',
+      this.reason(message, 'ERROR_STRING.SAVE_ERROR'),
+    );
   }
 
   private async close(result?: boolean): Promise<void> {
