@@ -231,7 +231,6 @@ export class PayModalPage implements OnInit, AfterViewInit {
 
   changeActiveGateway(alias: string): void {
     this.activeGateway.set(alias);
-    this.calculation();
   }
 
   /**
@@ -253,7 +252,6 @@ export class PayModalPage implements OnInit, AfterViewInit {
       const value = this.helper.strToNum(control.value);
       control.setValue(this.helper.paySumFormate(Number.isFinite(value) ? value : 0, false, '*.*'));
     }
-    this.calculation();
   }
 
   protected paySum(value: number): string {
@@ -281,7 +279,6 @@ export class PayModalPage implements OnInit, AfterViewInit {
   }
 
   async openBankPage(): Promise<void> {
-    this.calculation();
     const total = this.totalAmount();
     if (!(total > 0)) {
       await this.attention('TEXT_STRING.PAY_SUM_IS_NULL');
