@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { settle } from './accessibility';
 import { consoleMessagesWith, STORE_PREFIX } from './app-requests';
 import { expect, test } from './fixtures';
 import {
@@ -44,7 +45,7 @@ test.describe('PIN pad', () => {
     await seedSignedInWithPin(page, demo);
     await page.goto('/');
     await expect(pad(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await settle(page);
     // What the pad shows, sampled while it answers: the first dot's colour and the row's shift.
     const samples = page.evaluate(async () => {
       const seen: { colour: string; shift: string }[] = [];
@@ -116,12 +117,12 @@ test.describe('PIN pad', () => {
       await seedSignedInWithPin(page, demo);
       await page.goto('/');
       await expect(pad(page)).toBeVisible();
-      await page.waitForTimeout(400);
+      await settle(page);
 
       await callPad(page, method);
 
       await expect(page.locator(target)).toBeVisible();
-      await page.waitForTimeout(400);
+      await settle(page);
       expect(await reachable(page, target)).toBe(true);
     });
   }
