@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { settle } from './accessibility';
 import { seedStore, signedInEntries } from './app-requests';
 import { expect, test } from './fixtures';
 
@@ -52,7 +53,7 @@ test.describe('an alert with quotes and a line break', () => {
       times: 1,
       body: { result: true, link: 'javascript:void 0' },
     });
-    await page.waitForTimeout(400);
+    await settle(page);
     await modal.locator('.pay-button').click();
 
     const shown = await shownMessage(page);
